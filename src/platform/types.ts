@@ -1,0 +1,110 @@
+/**
+ * The native shell's services as the page sees them. Every call is asynchronous and fails with an
+ * `Error` whose message is fit to show; some carry a `code` as well. Paths are relative to their
+ * directory and use "/" between segments.
+ */
+
+/** The two places of the file-system service: the app cache and the shared Documents folder. */
+export type Directory = "CACHE" | "DOCUMENTS";
+
+export interface FileEntry {
+  name: string;
+  type: "file" | "directory";
+  size: number;
+  /** Milliseconds since 1970. */
+  mtime: number;
+  uri: string;
+}
+
+export interface FilesystemService {
+  /** Writes base64 `data` as a new file, replacing one of that path; `recursive` creates missing folders. */
+  writeFile(options: { directory: Directory; path: string; data: string; recursive?: boolean }): Promise<{ uri: string }>;
+  /** Appends base64 `data` to a file. */
+  appendFile(options: { directory: Directory; path: string; data: string }): Promise<void>;
+  readdir(options: { directory: Directory; path: string }): Promise<{ files: FileEntry[] }>;
+  deleteFile(options: { directory: Directory; path: string }): Promise<void>;
+  /** Removes a folder; with `recursive` everything inside it too. */
+  rmdir(options: { directory: Directory; path: string; recursive?: boolean }): Promise<void>;
+  /** The native URI of a file: a `file:` URL. */
+  getUri(options: { directory: Directory; path: string }): Promise<{ uri: string }>;
+  /** Turns a native file URI into a URL that the page can fetch (streamed; not successful for a missing file). */
+  convertFileSrc(uri: string): string;
+}
+
+export interface BackButtonEvent {
+  canGoBack: boolean;
+}
+
+export interface UrlOpenEvent {
+  url: string;
+}
+
+export interface Listener {
+  remove(): void;
+}
+
+export interface AppService {
+  addBackButtonListener(listener: (event: BackButtonEvent) => void): Listener;
+  addUrlOpenListener(listener: (event: UrlOpenEvent) => void): Listener;
+  /** The URL the app was launched with, if any. */
+  getLaunchUrl(): Promise<{ url: string } | undefined>;
+  exitApp(): Promise<void>;
+}
+
+export interface ShareOptions {
+  title?: string;
+  text?: string;
+  url?: string;
+  /** Native file URIs (`getUri`). */
+  files?: string[];
+  dialogTitle?: string;
+}
+
+export interface ShareService {
+  share(options: ShareOptions): Promise<void>;
+}
+
+export interface HtmlToPdfService {
+  /** Prints an HTML file of the app cache into a PDF of exactly `widthPt` × `heightPt` with `marginPt` on every side. */
+  convert(options: { htmlFile: string; widthPt: number; heightPt: number; marginPt: number }): Promise<{ name: string; pages?: number }>;
+  /** Copies a handed-in "content:" or "file:" document into the app cache. */
+  importUri(options: { uri: string }): Promise<{ file: string; name: string }>;
+}
+
+export interface CacheItem {
+  kind: "cache";
+  path: string;
+  mime: string;
+}
+
+export interface FnxStorageService {
+  pickFolder(): Promise<{ cancelled: boolean; uri?: string; name?: string }>;
+  folderInfo(options: { uri: string }): Promise<{ ok: boolean; name?: string }>;
+  createFile(options: { name: string; mime: string }): Promise<{ cancelled: boolean; uri?: string; name?: string }>;
+  copyToUri(options: { file: string; uri: string }): Promise<void>;
+  saveToFolder(options: { file: string; tree: string; name: string; mime: string; sub: string }): Promise<{ folder: string; name: string }>;
+  shareFiles(options: { items: CacheItem[] }): Promise<void>;
+  viewFile(options: CacheItem): Promise<void>;
+  capturePhoto(): Promise<{ file?: string }>;
+  takePendingCapture(): Promise<{ file?: string }>;
+}
+
+/** The shell's services; a service that the shell does not offer is `undefined`. */
+export interface Platform {
+  Filesystem?: FilesystemService;
+  App?: AppService;
+  Share?: ShareService;
+  HtmlToPdf?: HtmlToPdfService;
+  FnxStorage?: FnxStorageService;
+}
+
+/** An error of a shell service; `code` is set where the service names one (for example "FOLDER_ACCESS"). */
+export class PlatformError extends Error {
+  override name = "PlatformError";
+  constructor(
+    message: string,
+    readonly code?: string,
+  ) {
+    super(message);
+  }
+}

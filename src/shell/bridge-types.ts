@@ -1,0 +1,132 @@
+/**
+ * The bridge between screens and operations: one page-wide record of named asynchronous operations
+ * (`window.electronAPI`) and the shared helper set `__helpers`. Modules look members up at the moment
+ * of each call, because later modules add and replace them while the page loads.
+ */
+
+/** "mem://<n>/<url-encoded file name>": a file held in memory for this run. */
+export type MemPath = string;
+/** "out://<name>" or "outdir://<folder>/<name>". */
+export type OutputTarget = string;
+/** Where a result is or would be, as the user reads it. */
+export type SavedPlace = string;
+/** A text answer of an operation: "✔" success, "✗" failure, anything else information. */
+export type ResultMessage = string;
+
+export interface FileFilter {
+  name: string;
+  extensions: string[];
+}
+
+export interface SelectFilesOptions {
+  filters?: FileFilter[];
+  properties?: string[];
+}
+
+export interface SelectFilesResult {
+  canceled: boolean;
+  filePaths: MemPath[];
+}
+
+export type ProgressUpdate =
+  | { percent: number; label: string; phase?: undefined }
+  | { phase: "start"; label: string }
+  | { phase: "stop" };
+
+export type ProgressListener = (update: ProgressUpdate) => void;
+
+/** A file of the memory store: its bytes are read on demand and every read gives a fresh copy. */
+export interface StoredFile {
+  name: string;
+  type: string;
+  read(): Promise<Uint8Array>;
+  /** Size in bytes, known without reading. */
+  size: number;
+}
+
+export interface StagedResult {
+  target: OutputTarget;
+  name: string;
+  rel: string;
+  size: number;
+  mime: string;
+}
+
+export interface OpenResult {
+  ok: boolean;
+  error?: string;
+}
+
+export interface ResultSheetAction {
+  label: string;
+  action: () => void | Promise<void>;
+}
+
+export interface ResultSheetOptions {
+  title?: string;
+  extra?: ResultSheetAction[];
+  closeLabel?: string;
+  onOpen?: () => void | Promise<void>;
+  onClose?: () => void;
+}
+
+export interface AlertOptions {
+  filePath?: string;
+  result?: ResultSheetOptions;
+}
+
+export type Directory = "CACHE" | "DOCUMENTS";
+
+/** The shared helper set; one record, shared by reference and grown by later modules. */
+export interface Helpers {
+  readBytes(path: string): Promise<Uint8Array>;
+  readSaved(directory: Directory, path: string): Promise<Uint8Array>;
+  writeChunked(directory: Directory, path: string, bytes: Uint8Array): Promise<void>;
+  writeOut(target: OutputTarget, bytes: Uint8Array): Promise<SavedPlace>;
+  writeOutReal(target: OutputTarget, bytes: Uint8Array): Promise<SavedPlace>;
+  pickFiles(options?: SelectFilesOptions): Promise<SelectFilesResult>;
+  progress(percent: number, label: string): void;
+  start(label: string): void;
+  stop(): void;
+  baseName(path: string): string;
+  addFile(file: StoredFile | File | { name: string; type: string; bytes: Uint8Array }): MemPath;
+  mimeOf(name: string): string;
+  readonly OUT_DIR: string;
+  pending: StagedResult[];
+  saveHook?: (target: OutputTarget, bytes: Uint8Array) => Promise<SavedPlace | undefined>;
+  showResult?: (message: string, options?: ResultSheetOptions) => boolean;
+  closeResult?: () => void;
+  office?: unknown;
+  [member: string]: unknown;
+}
+
+/** Any bridge operation: takes plain records and paths, answers later, never throws outward. */
+export type BridgeOperation = (...args: any[]) => Promise<any>;
+
+export interface ElectronAPI {
+  selectFiles(options?: SelectFilesOptions): Promise<SelectFilesResult>;
+  selectFolder(): Promise<string>;
+  saveFileDialog(name: string): Promise<string>;
+  getPdfPageCount(path: string): Promise<number>;
+  readPdfFile(path: string): Promise<Uint8Array | undefined>;
+  onProgress(listener: ProgressListener): void;
+  getLicenseText(): Promise<{ license: string }>;
+  getLaunchPdf(): Promise<undefined>;
+  onOpenPdf(callback: (path: string) => void): void;
+  openPath(path: string): Promise<OpenResult | undefined>;
+  revealItem(path: string): Promise<OpenResult | undefined>;
+  winMinimize(): void;
+  winMaximize(): void;
+  winClose(): void;
+  onWinMaxChange(listener: (maximized: boolean) => void): void;
+  winIsMaximized(): Promise<boolean>;
+  askPassword?: (message?: string) => Promise<string | undefined>;
+  __helpers: Helpers;
+  [member: string]: any;
+}
+
+declare global {
+  interface Window {
+    electronAPI: ElectronAPI;
+  }
+}
