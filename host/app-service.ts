@@ -1,0 +1,86 @@
+import crypto from "node:crypto";
+import fsp from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import type { ServerResponse } from "node:http";
+import { HostError } from "./host-error.ts";
+
+/**
+ * The app service: the launch URL, URL-open events while the app runs, the import of handed-in
+ * documents and exit. Only files that were handed to this host (launch or open) can be imported.
+ */
+export class AppService {
+  #launchUrl?: string;
+  #handedOut = new Set<string>();
+  #streams = new Set<ServerResponse>();
+  #exitHandler: () => void;
+
+  constructor(
+    readonly cacheRoot: string,
+    onExit: () => void,
+  ) {
+    this.#exitHandler = onExit;
+  }
+
+  /** Turns a file given on the command line into the URL the app is told about. */
+  handOut(file: string): string {
+    const url = pathToFileURL(path.resolve(file)).href;
+    this.#handedOut.add(url);
+    return url;
+  }
+
+  setLaunchFile(file: string): void {
+    this.#launchUrl = this.handOut(file);
+  }
+
+  launch(): { url?: string } {
+    return this.#launchUrl ? { url: this.#launchUrl } : {};
+  }
+
+  /** A file handed to the running app: every open page hears of it. */
+  openFile(file: string): void {
+    this.emitUrl(this.handOut(file));
+  }
+
+  emitUrl(url: string): void {
+    const frame = `event: urlopen\ndata: ${JSON.stringify({ url })}\n\n`;
+    for (const stream of this.#streams) stream.write(frame);
+  }
+
+  subscribe(res: ServerResponse): void {
+    res.writeHead(200, {
+      "content-type": "text/event-stream; charset=utf-8",
+      "cache-control": "no-store",
+      "x-content-type-options": "nosniff",
+    });
+    res.write(": connected\n\n");
+    this.#streams.add(res);
+    res.on("close", () => this.#streams.delete(res));
+  }
+
+  listenerCount(): number {
+    return this.#streams.size;
+  }
+
+  async importUri(body: { uri?: unknown }): Promise<{ file: string; name: string }> {
+    const uri = typeof body.uri === "string" ? body.uri : "";
+    if (!this.#handedOut.has(uri)) throw new HostError("That document was not handed to the app.", "NOT_HANDED_IN", 403);
+    const source = fileURLToPath(uri);
+    const name = path.basename(source);
+    // Outside "share/" and not named "h2p_…": the start-up housekeeping may be sweeping those right now.
+    const rel = `incoming/${crypto.randomUUID()}/${name}`;
+    const target = path.join(this.cacheRoot, ...rel.split("/"));
+    await fsp.mkdir(path.dirname(target), { recursive: true });
+    try {
+      await fsp.copyFile(source, target);
+    } catch {
+      throw new HostError(`The document ${name} could not be read.`, "NOT_FOUND", 404);
+    }
+    return { file: rel, name };
+  }
+
+  exit(): void {
+    for (const stream of this.#streams) stream.end();
+    this.#exitHandler();
+  }
+}

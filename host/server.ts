@@ -1,0 +1,268 @@
+import crypto from "node:crypto";
+import fs from "node:fs";
+import fsp from "node:fs/promises";
+import http, { type IncomingMessage, type ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import { pipeline } from "node:stream/promises";
+import type { AppService } from "./app-service.ts";
+import { desktop, type DesktopRequest } from "./desktop.ts";
+import type { FileService } from "./file-service.ts";
+import { HostError } from "./host-error.ts";
+import type { PrintEngine } from "./print-engine.ts";
+import { PathRefusedError, resolveInside } from "./safe-path.ts";
+import { contentType } from "./static-files.ts";
+import type { TestSwitch } from "./test-switch.ts";
+
+export interface ServerParts {
+  token: string;
+  dist: string;
+  files: FileService;
+  app: AppService;
+  print: PrintEngine;
+  tests: TestSwitch;
+}
+
+/** One 3 MiB piece as base64 is 4 MiB of text; the rest leaves room for the JSON around it. */
+const FILE_BODY_LIMIT = 5 * 1024 * 1024;
+const BODY_LIMIT = 1024 * 1024;
+
+/** The app's own page may load only the app's own files: nothing from the network. */
+const PAGE_CSP = [
+  "default-src 'self' data: blob:",
+  "script-src 'self' 'unsafe-inline' 'wasm-unsafe-eval' blob:",
+  "style-src 'self' 'unsafe-inline' data: blob:",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data: blob:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** Files of the user's folders are data, never a page: served so that no browser runs them as the app. */
+const FILE_CSP = "sandbox; default-src 'none'; img-src data:; style-src 'unsafe-inline'";
+
+function sameToken(given: unknown, token: string): boolean {
+  if (typeof given !== "string" || given.length !== token.length) return false;
+  return crypto.timingSafeEqual(Buffer.from(given), Buffer.from(token));
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body ?? {});
+  res.writeHead(status, {
+    "content-type": "application/json; charset=utf-8",
+    "cache-control": "no-store",
+    "x-content-type-options": "nosniff",
+  });
+  res.end(text);
+}
+
+function fail(res: ServerResponse, error: unknown): void {
+  if (error instanceof HostError) return sendJson(res, error.status, { error: error.message, code: error.code });
+  if (error instanceof PathRefusedError) return sendJson(res, 400, { error: error.message, code: "BAD_PATH" });
+  // Only the message: a request's contents are never written to the log.
+  console.error(`folionix host: ${(error as Error)?.message ?? error}`);
+  sendJson(res, 500, { error: "The device service failed.", code: "ERROR" });
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const declared = Number(req.headers["content-length"] ?? 0);
+  if (declared > limit) throw new HostError("The request is too large.", "TOO_LARGE", 413);
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) throw new HostError("The request is too large.", "TOO_LARGE", 413);
+    chunks.push(chunk as Buffer);
+  }
+  if (size === 0) return {};
+  try {
+    const value: unknown = JSON.parse(Buffer.concat(chunks).toString("utf8"));
+    if (value && typeof value === "object" && !Array.isArray(value)) return value;
+  } catch {
+    // Falls through to the refusal below.
+  }
+  throw new HostError("The request is not a JSON record.", "BAD_REQUEST");
+}
+
+/**
+ * The device host's HTTP face. It answers only on 127.0.0.1 under its own Host name, refuses
+ * other sites' pages (no CORS; Origin checked), and every service call and file URL must carry the
+ * run's secret, which only the page served here knows.
+ */
+export function createServer(parts: ServerParts): http.Server {
+  const { token, files, app, print, tests } = parts;
+  let port = 0;
+  const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+  const allowedOrigins = () => new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
+
+  async function desktopShare(request: DesktopRequest, act: () => Promise<void>): Promise<void> {
+    if (tests.enabled) {
+      tests.record(request);
+      return;
+    }
+    await act();
+  }
+
+  function fileOf(uri: unknown): string {
+    if (typeof uri !== "string" || !uri.startsWith("file:")) throw new HostError("Not a file of the app.", "BAD_PATH");
+    let full: string;
+    try {
+      full = fileURLToPath(uri);
+    } catch {
+      throw new HostError("Not a file of the app.", "BAD_PATH");
+    }
+    const located = files.locate(full);
+    if (!located) throw new HostError("Not a file of the app.", "BAD_PATH", 403);
+    return located;
+  }
+
+  async function snapshot(paths: string[]) {
+    return Promise.all(paths.map(async (p) => ({ path: p, base64: (await fsp.readFile(p)).toString("base64") })));
+  }
+
+  const services: Record<string, (body: any) => Promise<unknown> | unknown> = {
+    "fs/write": (b) => (tests.check("fs/write"), files.write(b)),
+    "fs/append": (b) => (tests.check("fs/append"), files.append(b)),
+    "fs/readdir": (b) => files.readdir(b),
+    "fs/delete": (b) => (tests.check("fs/delete"), files.deleteFile(b)),
+    "fs/rmdir": (b) => (tests.check("fs/rmdir"), files.rmdir(b)),
+    "fs/uri": (b) => files.getUri(b),
+    "app/launch": () => app.launch(),
+    "app/import": (b) => (tests.check("app/import"), app.importUri(b)),
+    "app/exit": async () => {
+      if (tests.enabled) tests.record({ kind: "exit" });
+      else setImmediate(() => app.exit());
+      return {};
+    },
+    "app/handoff": (b: { file?: unknown }) => {
+      if (typeof b.file !== "string" || !b.file) throw new HostError("No file was given.", "BAD_REQUEST");
+      app.openFile(b.file);
+      return {};
+    },
+    "print/convert": (b) => (tests.check("print/convert"), print.convert(b)),
+    share: async (b: { title?: string; text?: string; url?: string; files?: unknown[] }) => {
+      tests.check("share");
+      const paths = (Array.isArray(b.files) ? b.files : []).map(fileOf);
+      const title = String(b.title ?? "");
+      const text = String(b.text ?? "");
+      if (paths.length === 0 && !text && !b.url) throw new HostError("There is nothing to share.", "BAD_REQUEST");
+      const request: DesktopRequest = { kind: "share", title, text, url: String(b.url ?? ""), files: tests.enabled ? await snapshot(paths) : undefined };
+      await desktopShare(request, () => (paths.length ? desktop.showInFileManager(paths) : desktop.shareText(title, text || String(b.url))));
+      return {};
+    },
+    view: async (b: { uri?: unknown; mime?: unknown }) => {
+      tests.check("view");
+      const file = fileOf(b.uri);
+      await desktopShare({ kind: "view", mime: String(b.mime ?? ""), files: tests.enabled ? await snapshot([file]) : undefined }, () => desktop.open(file));
+      return {};
+    },
+  };
+
+  const testServices: Record<string, (body: any) => unknown> = {
+    "test/requests": () => ({ requests: tests.requests }),
+    "test/fail": (b: { service: string; message: string; code?: string; count?: number }) => {
+      tests.injectFailure(String(b.service), String(b.message), b.code, b.count ?? 1);
+      return {};
+    },
+    "test/clear-failures": () => (tests.clearFailures(), {}),
+    "test/urlopen": (b: { url: string }) => (app.emitUrl(String(b.url)), {}),
+    "test/handoff": (b: { file: string }) => (app.openFile(String(b.file)), {}),
+    "test/listeners": () => ({ count: app.listenerCount() }),
+  };
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const name = url.pathname.slice("/api/".length);
+    if (name === "app/events") {
+      if (req.method !== "GET" || !sameToken(url.searchParams.get("k"), token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
+      app.subscribe(res);
+      return;
+    }
+    if (req.method !== "POST") throw new HostError("Not allowed.", "FORBIDDEN", 405);
+    if (!sameToken(req.headers["x-fnx-token"], token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
+    if (!String(req.headers["content-type"] ?? "").startsWith("application/json")) throw new HostError("Not allowed.", "FORBIDDEN", 415);
+    const handler = services[name] ?? (tests.enabled ? testServices[name] : undefined);
+    if (!handler) throw new HostError("No such service.", "NOT_FOUND", 404);
+    const body = await readBody(req, name === "fs/write" || name === "fs/append" ? FILE_BODY_LIMIT : BODY_LIMIT);
+    sendJson(res, 200, await handler(body));
+  }
+
+  async function serveFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method !== "GET" && req.method !== "HEAD") throw new HostError("Not allowed.", "FORBIDDEN", 405);
+    if (!sameToken(url.searchParams.get("k"), token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
+    const full = fileOf(`file://${url.pathname.slice("/_file_".length)}`);
+    let stat: fs.Stats;
+    try {
+      stat = await fsp.stat(full);
+    } catch {
+      throw new HostError("File does not exist.", "NOT_FOUND", 404);
+    }
+    if (!stat.isFile()) throw new HostError("File does not exist.", "NOT_FOUND", 404);
+    res.writeHead(200, {
+      "content-type": contentType(full),
+      "content-length": stat.size,
+      "cache-control": "no-store",
+      "x-content-type-options": "nosniff",
+      "content-security-policy": FILE_CSP,
+    });
+    if (req.method === "HEAD") return void res.end();
+    await pipeline(fs.createReadStream(full), res);
+  }
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    if (req.method !== "GET" && req.method !== "HEAD") throw new HostError("Not allowed.", "FORBIDDEN", 405);
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname);
+    } catch {
+      throw new HostError("Not found.", "NOT_FOUND", 404);
+    }
+    if (relative === "/" || relative === "") relative = "/index.html";
+    const full = resolveInside(parts.dist, relative.slice(1));
+    let stat: fs.Stats | undefined;
+    try {
+      stat = await fsp.stat(full);
+    } catch {
+      stat = undefined;
+    }
+    if (!stat?.isFile()) throw new HostError("Not found.", "NOT_FOUND", 404);
+    const headers: http.OutgoingHttpHeaders = {
+      "content-type": contentType(full),
+      "cache-control": "no-cache",
+      "x-content-type-options": "nosniff",
+      "cross-origin-opener-policy": "same-origin",
+      "cross-origin-resource-policy": "same-origin",
+    };
+    if (relative === "/index.html") {
+      const html = (await fsp.readFile(full, "utf8")).replace(/<head>/i, `<head><meta name="fnx-host-token" content="${token}">`);
+      res.writeHead(200, { ...headers, "content-security-policy": PAGE_CSP, "referrer-policy": "no-referrer" });
+      return void res.end(req.method === "HEAD" ? undefined : html);
+    }
+    res.writeHead(200, { ...headers, "content-length": stat.size });
+    if (req.method === "HEAD") return void res.end();
+    await pipeline(fs.createReadStream(full), res);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    try {
+      if (!allowedHosts().has(String(req.headers.host ?? ""))) throw new HostError("Not allowed.", "FORBIDDEN", 403);
+      const origin = req.headers.origin;
+      if (origin !== undefined && !allowedOrigins().has(origin)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
+      const fetchSite = req.headers["sec-fetch-site"];
+      if (fetchSite === "cross-site") throw new HostError("Not allowed.", "FORBIDDEN", 403);
+      const url = new URL(req.url ?? "/", `http://${req.headers.host}`);
+      if (url.pathname.startsWith("/api/")) await serveApi(req, res, url);
+      else if (url.pathname.startsWith("/_file_/")) await serveFile(req, res, url);
+      else await serveStatic(req, res, url);
+    } catch (error) {
+      if (res.headersSent) return void res.destroy();
+      fail(res, error);
+    }
+  });
+  server.on("listening", () => {
+    const address = server.address();
+    if (address && typeof address === "object") port = address.port;
+  });
+  return server;
+}
