@@ -3,7 +3,7 @@ import fsp from "node:fs/promises";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { HostError } from "./host-error.ts";
-import { resolveInside } from "./safe-path.ts";
+import { isInside, resolveInside } from "./safe-path.ts";
 import type { WrittenRecord } from "./written-record.ts";
 
 export type Directory = "CACHE" | "DOCUMENTS";
@@ -134,8 +134,7 @@ export class FileService {
   /** The real path behind a file URL of this service, or undefined when it lies outside both folders. */
   locate(absolute: string): string | undefined {
     for (const root of [this.roots.DOCUMENTS, this.roots.CACHE]) {
-      const back = path.relative(root, absolute);
-      if (back && !back.startsWith("..") && !path.isAbsolute(back)) return path.join(root, back);
+      if (isInside(root, absolute)) return path.resolve(absolute);
     }
     return undefined;
   }

@@ -24,14 +24,12 @@ export function resolveInside(root: string, relative: unknown, { allowRoot = fal
   const segments = trimmed.split("/");
   if (segments.some((s) => s === "" || s === "." || s === "..")) throw new PathRefusedError(relative);
   const full = path.join(root, ...segments);
-  const back = path.relative(root, full);
-  if (back.startsWith("..") || path.isAbsolute(back)) throw new PathRefusedError(relative);
+  if (!isInside(root, full)) throw new PathRefusedError(relative);
   return full;
 }
 
-/** The path of `full` relative to `root` with "/" separators, or undefined when it lies outside. */
-export function relativeInside(root: string, full: string): string | undefined {
+/** Whether `full` lies strictly below `root` (a name that merely begins with ".." is inside). */
+export function isInside(root: string, full: string): boolean {
   const back = path.relative(root, full);
-  if (back === "" || back.startsWith("..") || path.isAbsolute(back)) return undefined;
-  return back.split(path.sep).join("/");
+  return back !== "" && back !== ".." && !back.startsWith(`..${path.sep}`) && !path.isAbsolute(back);
 }
