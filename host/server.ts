@@ -123,8 +123,8 @@ export function createServer(parts: ServerParts): http.Server {
   }
 
   const services: Record<string, (body: any) => Promise<unknown> | unknown> = {
-    "fs/write": (b) => (tests.check("fs/write"), files.write(b)),
-    "fs/append": (b) => (tests.check("fs/append"), files.append(b)),
+    "fs/write": (b) => (tests.check("fs/write"), tests.recordFileCall("write", b), files.write(b)),
+    "fs/append": (b) => (tests.check("fs/append"), tests.recordFileCall("append", b), files.append(b)),
     "fs/readdir": (b) => files.readdir(b),
     "fs/delete": (b) => (tests.check("fs/delete"), files.deleteFile(b)),
     "fs/rmdir": (b) => (tests.check("fs/rmdir"), files.rmdir(b)),
@@ -162,6 +162,7 @@ export function createServer(parts: ServerParts): http.Server {
 
   const testServices: Record<string, (body: any) => unknown> = {
     "test/requests": () => ({ requests: tests.requests }),
+    "test/file-calls": () => ({ calls: tests.fileCalls }),
     "test/fail": (b: { service: string; message: string; code?: string; count?: number }) => {
       tests.injectFailure(String(b.service), String(b.message), b.code, b.count ?? 1);
       return {};

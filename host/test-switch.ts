@@ -7,12 +7,21 @@ import { HostError } from "./host-error.ts";
  */
 export class TestSwitch {
   readonly requests: DesktopRequest[] = [];
+  /** File-service writes as they arrived: which call, where, how many bytes. */
+  readonly fileCalls: { service: string; directory: string; path: string; bytes: number }[] = [];
   #failures = new Map<string, { message: string; code: string; left: number }>();
 
   constructor(readonly enabled: boolean) {}
 
   record(request: DesktopRequest): void {
     this.requests.push(request);
+  }
+
+  recordFileCall(service: string, body: { directory?: unknown; path?: unknown; data?: unknown }): void {
+    if (!this.enabled) return;
+    const data = typeof body.data === "string" ? body.data : "";
+    const padding = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
+    this.fileCalls.push({ service, directory: String(body.directory), path: String(body.path), bytes: (data.length / 4) * 3 - padding });
   }
 
   /** The next `count` calls of `service` fail with `message`. */

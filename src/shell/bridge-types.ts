@@ -4,6 +4,8 @@
  * of each call, because later modules add and replace them while the page loads.
  */
 
+import type { Directory } from "../platform/types";
+
 /** "mem://<n>/<url-encoded file name>": a file held in memory for this run. */
 export type MemPath = string;
 /** "out://<name>" or "outdir://<folder>/<name>". */
@@ -34,6 +36,22 @@ export type ProgressUpdate =
   | { phase: "stop" };
 
 export type ProgressListener = (update: ProgressUpdate) => void;
+
+/** A file the user picked (a browser `File`): held as a reference and read only when needed. */
+export interface PickedFile {
+  name: string;
+  type: string;
+  size: number;
+  arrayBuffer(): Promise<ArrayBuffer>;
+}
+
+/** A file the app made itself (an incoming document, an unlocked copy, a scan); the store keeps these bytes. */
+export interface HeldFile {
+  name: string;
+  /** Defaults to the type of the name's extension. */
+  type?: string;
+  bytes: Uint8Array;
+}
 
 /** A file of the memory store: its bytes are read on demand and every read gives a fresh copy. */
 export interface StoredFile {
@@ -75,7 +93,8 @@ export interface AlertOptions {
   result?: ResultSheetOptions;
 }
 
-export type Directory = "CACHE" | "DOCUMENTS";
+/** The file-system service's two places, as the platform layer names them. */
+export type { Directory };
 
 /** The shared helper set; one record, shared by reference and grown by later modules. */
 export interface Helpers {
@@ -89,10 +108,11 @@ export interface Helpers {
   start(label: string): void;
   stop(): void;
   baseName(path: string): string;
-  addFile(file: StoredFile | File | { name: string; type: string; bytes: Uint8Array }): MemPath;
+  addFile(file: StoredFile | PickedFile | HeldFile): MemPath;
   mimeOf(name: string): string;
   readonly OUT_DIR: string;
-  pending: StagedResult[];
+  /** Emptied and read in place (`splice`, `length = 0`); never replaced, since every module holds this list. */
+  readonly pending: StagedResult[];
   saveHook?: (target: OutputTarget, bytes: Uint8Array) => Promise<SavedPlace | undefined>;
   showResult?: (message: string, options?: ResultSheetOptions) => boolean;
   closeResult?: () => void;

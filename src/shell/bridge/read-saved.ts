@@ -1,0 +1,26 @@
+import type { Directory } from "../../platform/types";
+import type { BridgeEnv } from "./env";
+import { requireFilesystem } from "./env";
+import { FileReadError } from "./errors";
+
+/**
+ * Makes `readSaved`: the bytes of a file of the file-system service. The file is fetched through the
+ * web view from the URL the service gives for it, so large files stream instead of crossing the
+ * native bridge as one base64 text. Fails with "Could not read <path>".
+ */
+function createReadSaved(env: BridgeEnv) {
+  return async function readSaved(directory: Directory, path: string): Promise<Uint8Array> {
+    const fs = requireFilesystem(env);
+    let response;
+    try {
+      const { uri } = await fs.getUri({ directory, path });
+      response = await env.fetch(fs.convertFileSrc(uri));
+    } catch (error) {
+      throw new FileReadError(`Could not read ${path}`, { cause: error });
+    }
+    if (!response.ok) throw new FileReadError(`Could not read ${path}`);
+    return new Uint8Array(await response.arrayBuffer());
+  };
+}
+
+export { createReadSaved };

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from "vitest";
+import type { FetchedFile } from "../../../../src/shell/bridge/env";
+import { createReadSaved } from "../../../../src/shell/bridge/read-saved";
+import { FakeFilesystem } from "./fake-filesystem";
+
+function answer(ok: boolean, bytes: number[] = []): FetchedFile {
+  return { ok, arrayBuffer: async () => new Uint8Array(bytes).buffer, text: async () => "" };
+}
+
+describe("readSaved", () => {
+  it("fetches the web view URL of the file's native URI", async () => {
+    const fetch = vi.fn(async () => answer(true, [1, 2, 3]));
+    const readSaved = createReadSaved({ filesystem: () => new FakeFilesystem(), fetch });
+    expect([...(await readSaved("DOCUMENTS", "Folionix/a.pdf"))]).toEqual([1, 2, 3]);
+    expect(fetch).toHaveBeenCalledWith("http://app.local/_files/DOCUMENTS/Folionix/a.pdf");
+  });
+
+  it.each([
+    ["an unsuccessful answer", async () => answer(false)],
+    ["a failed fetch", async (): Promise<FetchedFile> => Promise.reject(new TypeError("Failed to fetch"))],
+  ])("fails with the path on %s", async (_, fetch) => {
+    const readSaved = createReadSaved({ filesystem: () => new FakeFilesystem(), fetch });
+    await expect(readSaved("CACHE", "share/pend/1/a.pdf")).rejects.toThrow("Could not read share/pend/1/a.pdf");
+  });
+});
