@@ -1,9 +1,12 @@
 // The page's one entry: modules load in a fixed order, each registering its bridge members as it
-// loads; then the ready handlers run in their order.
+// loads; then the ready handlers run in their order, the main screen wiring last.
+import "./shell/styles";
 import "./platform/index";
 import "./shell/android-bridge";
+import { wireMainScreen } from "./shell/renderer";
 
 function ready(): void {
+  wireMainScreen();
   document.documentElement.dataset.ready = "1";
 }
 
