@@ -166,3 +166,9 @@ test("after a restart the staged results and print jobs are gone while other cac
   expect(fs.existsSync(path.join(cache, "keep", "scan", "p1.jpg"))).toBe(true);
   expect(fs.existsSync(path.join(cache, "sv_1_1.tmp"))).toBe(true);
 });
+
+test("the licence text comes from the app's own files", async ({ page }) => {
+  const { license } = await page.evaluate(() => window.electronAPI.getLicenseText());
+  expect(license).toContain("MIT License");
+  expect(license).toContain("Permission is hereby granted");
+});
