@@ -27,8 +27,15 @@ export interface TestHost {
   restart(options?: { file?: string }): Promise<void>;
 }
 
+const madeBases: string[] = [];
+// The worker process ends after its test files; their folders go with it.
+process.once("exit", () => {
+  for (const base of madeBases) fs.rmSync(base, { recursive: true, force: true });
+});
+
 export function makeDirs(): HostDirs {
   const base = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-test-"));
+  madeBases.push(base);
   const dirs = { documents: path.join(base, "Documents"), cache: path.join(base, "cache"), data: path.join(base, "data") };
   for (const dir of Object.values(dirs)) fs.mkdirSync(dir, { recursive: true });
   return dirs;
