@@ -3,9 +3,13 @@
 import "./shell/styles";
 import "./platform/index";
 import "./shell/android-bridge";
+import "./viewer/android-editor";
+import "./shell/android-storage";
+import { wireOpeningToggles } from "./shell/android-open";
 import { wireMainScreen } from "./shell/renderer";
 
 function ready(): void {
+  wireOpeningToggles();
   wireMainScreen();
   document.documentElement.dataset.ready = "1";
 }

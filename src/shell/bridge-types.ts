@@ -77,7 +77,7 @@ export interface OpenResult {
 
 export interface ResultSheetAction {
   label: string;
-  action: () => void | Promise<void>;
+  fn: () => void | Promise<void>;
 }
 
 export interface ResultSheetOptions {
@@ -115,7 +115,7 @@ export interface Helpers {
   readonly pending: StagedResult[];
   saveHook?: (target: OutputTarget, bytes: Uint8Array) => Promise<SavedPlace | undefined>;
   showResult?: (message: string, options?: ResultSheetOptions) => boolean;
-  closeResult?: () => void;
+  closeResult?: () => boolean;
   office?: unknown;
   [member: string]: unknown;
 }

@@ -2,3 +2,4 @@
 import "../styles/base.css";
 import "../styles/home.css";
 import "../styles/overlays.css";
+import "../styles/dialogs.css";

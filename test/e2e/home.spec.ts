@@ -66,9 +66,12 @@ test.describe("messages", () => {
     expect(await pendingCount(page)).toBe(1);
     await expect(page.locator(".toast.toast-info .toast-text")).toHaveText("Cancelled");
 
+    // A success whose file name holds "✗" still offers its result in the sheet.
     await alert(page, "✔ Done\n\nSaved to:\nDocuments/Folionix/draft ✗ old.pdf");
-    expect(await pendingCount(page)).toBe(1);
+    await expect(page.locator(".rs-wrap .rs-chip")).toHaveText(["report.pdf"]);
+    await page.evaluate(() => window.electronAPI.__helpers.closeResult!());
 
+    await stage(page);
     await alert(page, "✗ Merge failed\n\nThe file is damaged.");
     expect(await pendingCount(page)).toBe(0);
     const failure = page.locator(".toast.toast-failure");

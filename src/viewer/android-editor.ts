@@ -1,0 +1,17 @@
+// The editor-operations module: loads after the page tools and replaces the bridge's placeholders
+// with the viewer's members. Edit writing, OCR and searchable PDFs join here as sibling folders.
+import { platform } from "../platform/index";
+import { createOpenShare } from "./open-share/index";
+
+const api = window.electronAPI;
+
+const openShare = createOpenShare({
+  // Looked up at each call: later modules grow the helper set in place.
+  helpers: () => window.electronAPI.__helpers,
+  filesystem: () => platform.Filesystem,
+  share: () => platform.Share,
+});
+
+if (api) Object.assign(api, openShare);
+
+export { openShare };
