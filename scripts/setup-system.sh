@@ -4,11 +4,11 @@
 set -euo pipefail
 
 packages=(
-  chromium fonts-liberation fonts-crosextra-carlito fonts-crosextra-caladea fonts-dejavu-core
+  chromium fonts-liberation fonts-crosextra-carlito fonts-crosextra-caladea fonts-dejavu-core fonts-noto-color-emoji
   poppler-utils qpdf ghostscript xdg-utils
 )
 if [ "${1:-}" = "--app-only" ]; then
-  packages=(chromium fonts-liberation fonts-crosextra-carlito fonts-crosextra-caladea xdg-utils)
+  packages=(chromium fonts-liberation fonts-crosextra-carlito fonts-crosextra-caladea fonts-noto-color-emoji xdg-utils)
 fi
 
 missing=()
