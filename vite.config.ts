@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+
+const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
   // The device host serves the build from its root; relative URLs keep it movable.
   base: "./",
+  define: { __FNX_PKG_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: "dist",
     target: "es2022",

@@ -2,15 +2,26 @@
 // loads; then the ready handlers run in their order, the main screen wiring last.
 import "./shell/styles";
 import "./platform/index";
+import "./shell/app-config";
 import "./shell/android-bridge";
 import "./viewer/android-editor";
-import "./shell/android-storage";
+import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
+import "./shell/android-nav";
 import { wireMainScreen } from "./shell/renderer";
+import { startShortcuts } from "./shell/shortcuts";
+import { startTheme } from "./shell/theme";
+import { startPressFeedback, wireFirstRun } from "./shell/welcome";
+
+// Module scripts run once the page is read to its end: the theme's second paint and the pressed look start now.
+startTheme();
+startPressFeedback();
 
 function ready(): void {
+  wireStorage();
   wireOpeningToggles();
-  wireMainScreen();
+  wireFirstRun();
+  wireMainScreen({ startShortcuts });
   document.documentElement.dataset.ready = "1";
 }
 
