@@ -1,11 +1,13 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { pdfjsAssets } from "./scripts/vite-pdfjs-assets";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
 
 export default defineConfig({
   // The device host serves the build from its root; relative URLs keep it movable.
   base: "./",
+  plugins: [pdfjsAssets()],
   define: { __FNX_PKG_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: "dist",

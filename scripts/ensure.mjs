@@ -49,6 +49,7 @@ export function ensureBuilt() {
     newestIn(path.join(root, "public")),
     mtime(path.join(root, "index.html")),
     mtime(path.join(root, "vite.config.ts")),
+    mtime(path.join(root, "scripts", "vite-pdfjs-assets.ts")),
     mtime(path.join(root, "package-lock.json")),
   );
   if (built && built >= sources) return;

@@ -4,6 +4,7 @@ import "./shell/styles";
 import "./platform/index";
 import "./shell/app-config";
 import "./shell/android-bridge";
+import { openCompress } from "./tools/android-tools";
 import "./viewer/android-editor";
 import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
@@ -21,7 +22,7 @@ function ready(): void {
   wireStorage();
   wireOpeningToggles();
   wireFirstRun();
-  wireMainScreen({ startShortcuts });
+  wireMainScreen({ startShortcuts, actions: { compressBtn: openCompress } });
   document.documentElement.dataset.ready = "1";
 }
 
