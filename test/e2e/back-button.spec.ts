@@ -25,8 +25,9 @@ const shown = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => !(el as HTMLElement).hidden && getComputedStyle(el).display !== "none");
 
 /**
- * Stand-ins for the viewer, the editor and the scanner, whose screens come later: they behave as those
- * screens' buttons do (close hides the screen) and record every tap in `taps`.
+ * Stand-ins for the editor and the scanner, whose screens come later (and for the viewer on a page
+ * without one): they behave as those screens' buttons do (close hides the screen) and record every tap
+ * in `taps`.
  */
 async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<void> {
   await page.evaluate((scanOpen) => {
@@ -54,12 +55,18 @@ async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<voi
     const sheet = el("div", "edSheet", editor);
     el("button", "edSheetClose", sheet);
 
-    const viewer = el("div", "viewerView", document.body);
-    viewer.className = "pv";
-    viewer.hidden = true;
-    el("button", "pvClose", viewer, () => (viewer.hidden = true));
-    el("button", "pvMenuBtn", viewer);
-    el("div", "pvMenu", viewer).style.display = "none";
+    // The real viewer, when the page has it: its own close button closes it; the taps are only recorded.
+    const real = document.getElementById("viewerView");
+    if (real) {
+      document.getElementById("pvClose")!.addEventListener("click", () => w.taps.push("pvClose"));
+    } else {
+      const viewer = el("div", "viewerView", document.body);
+      viewer.className = "pv";
+      viewer.hidden = true;
+      el("button", "pvClose", viewer, () => (viewer.hidden = true));
+      el("button", "pvMenuBtn", viewer);
+      el("div", "pvMenu", viewer).style.display = "none";
+    }
 
     w.scanOpen = scanOpen;
     w.__fnxScanBack = () => {
@@ -112,11 +119,12 @@ const show = (page: Page, id: string) =>
 test.describe("Back", () => {
   test("closes one layer per press, topmost first, and leaves the app only from the plain home screen", async ({ page }) => {
     await addScreens(page, { scannerOpen: true });
-    await show(page, "editorView");
-    await show(page, "viewerView");
     await page.locator("#convertNav").click();
     await page.locator("#toolSearch").fill("merge");
     await expect(page.locator("#catCount")).toHaveText("0 tools");
+    // The screens cover the home screen, so they open after its taps.
+    await show(page, "editorView");
+    await show(page, "viewerView");
     // After the taps above, which would hide the menu as taps outside it.
     await show(page, "pvMenu");
     // No close button: a press of one would count as a tap outside the viewer's menu and hide it too.

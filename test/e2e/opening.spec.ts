@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { expect, test, type Page } from "@playwright/test";
+import { PDFDocument } from "pdf-lib";
 import { openApp } from "./support/app";
 import { makeDirs, startHost, type TestHost } from "./support/host";
 
@@ -8,9 +9,11 @@ let host: TestHost;
 const dirs = makeDirs();
 const outside = path.dirname(dirs.documents);
 const launchFile = path.join(outside, "launch me.pdf");
-fs.writeFileSync(launchFile, "%PDF-1.4 launched");
 
 test.beforeAll(async () => {
+  const doc = await PDFDocument.create();
+  doc.addPage([300, 400]).drawText("Launched", { x: 40, y: 300 });
+  fs.writeFileSync(launchFile, await doc.save());
   host = await startHost({ dirs, file: launchFile });
 });
 test.afterAll(async () => {
@@ -68,16 +71,15 @@ test.describe("the password prompt", () => {
 });
 
 test.describe("documents handed in by other apps", () => {
-  test("the launch document reaches the open receiver as soon as one registers", async ({ page }) => {
-    await page.clock.install();
+  test("the launch document opens in the viewer, and its imported copy leaves the cache", async ({ page }) => {
     await openApp(page, host);
-    // The receiver registers late, as the viewer does once the screens are wired.
-    await page.clock.runFor(3_000);
-    await recordOpens(page);
-    await page.clock.runFor(300);
-    await expect.poll(() => opens(page)).toEqual([{ path: expect.stringMatching(/^mem:\/\/\d+\/launch%20me\.pdf$/), text: "%PDF-1.4 launched" }]);
-    // The imported copy was removed from the cache once read.
-    expect(fs.existsSync(path.join(dirs.cache, "incoming")) ? fs.readdirSync(path.join(dirs.cache, "incoming"), { recursive: true }).filter((n) => String(n).endsWith(".pdf")) : []).toEqual([]);
+    await expect(page.locator("#viewerView")).toBeVisible();
+    await expect(page.locator("#pvName")).toHaveText("launch me.pdf");
+    await expect(page.locator("#pvPageTot")).toContainText("1");
+    const incoming = path.join(dirs.cache, "incoming");
+    await expect
+      .poll(() => (fs.existsSync(incoming) ? fs.readdirSync(incoming, { recursive: true }).filter((n) => String(n).endsWith(".pdf")) : []))
+      .toEqual([]);
   });
 
   test("the same document twice within 3 s opens once, 4 s apart twice; a name without extension gets .pdf; other schemes are ignored", async ({ page }) => {

@@ -162,7 +162,11 @@ test("Open of a PDF runs onOpen, closes the sheet with onClose and hands a memor
   expect(copy).toBe("%PDF-1.7 merged");
 });
 
-test("Open of a PDF with no viewer ready closes the sheet and says the file could not be opened", async ({ page }) => {
+test("Open of a PDF that the open operation refuses closes the sheet and says the file could not be opened", async ({ page }) => {
+  // The page's viewer is always ready; an open operation that answers as one with no receiver stands in.
+  await page.evaluate(() => {
+    window.electronAPI.openPath = async () => ({ ok: false, error: "The viewer is not ready" });
+  });
   await stage(page, [["out://alone.pdf", "%PDF-1.7"]]);
   await show(page, "✔ Done");
   await button(page, "Open").click();

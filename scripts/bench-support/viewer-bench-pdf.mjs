@@ -1,0 +1,44 @@
+// The viewer benchmark's document: 300 pages of text, each with the same photo-like picture, made with
+// pdf-lib from a fixed seed into a given folder.
+import fs from "node:fs";
+import path from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
+import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+
+export const BENCH_PAGES = 300;
+
+/** A noisy gradient picture, the same at every run. */
+function photoJpeg() {
+  const canvas = createCanvas(900, 600);
+  const ctx = canvas.getContext("2d");
+  const gradient = ctx.createLinearGradient(0, 0, 900, 600);
+  gradient.addColorStop(0, "#2a6f97");
+  gradient.addColorStop(1, "#f4a261");
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, 900, 600);
+  let seed = 7;
+  const random = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648);
+  for (let i = 0; i < 4000; i++) {
+    ctx.fillStyle = `rgba(${(random() * 255) | 0}, ${(random() * 255) | 0}, ${(random() * 255) | 0}, 0.35)`;
+    ctx.fillRect(random() * 900, random() * 600, 4 + random() * 30, 4 + random() * 30);
+  }
+  return canvas.toBuffer("image/jpeg", 85);
+}
+
+/** Writes the document to `dir` and answers its path. */
+export async function makeViewerBenchPdf(dir) {
+  const file = path.join(dir, "viewer-bench-300.pdf");
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const photo = await doc.embedJpg(photoJpeg());
+  for (let n = 1; n <= BENCH_PAGES; n++) {
+    const page = doc.addPage([612, 792]);
+    page.drawText(`Chapter ${Math.ceil(n / 10)}, page ${n}`, { x: 54, y: 738, size: 20, font, color: rgb(0.1, 0.1, 0.3) });
+    for (let line = 0; line < 16; line++) {
+      page.drawText(`Line ${line + 1} of page ${n}: the quick brown fox jumps over the lazy dog, again and again.`, { x: 54, y: 700 - line * 16, size: 10.5, font });
+    }
+    page.drawImage(photo, { x: 54, y: 90, width: 504, height: 336 });
+  }
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}

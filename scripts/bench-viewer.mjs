@@ -1,0 +1,115 @@
+// The viewer benchmark: for a generated 300-page text-and-image PDF, the time from opening to the first
+// page drawn and the time to scroll to the last page drawn, in the real app page (headless Chromium
+// against a real device host) beside pdf.js's own viewer component on a small page of the benchmark's
+// own, in one run, on a phone-sized view. Prints the medians and their ratios (app ÷ pdf.js).
+//
+//   node --import tsx scripts/bench-viewer.mjs [--runs N]
+//
+// --runs N   measures each N times after one warm-up and reports the median (default 3)
+// FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { startHost } from "../test/e2e/support/host.ts";
+import { appClose, appOpen, appPictures, appScrollEnd, storeInApp } from "./bench-support/app-viewer.mjs";
+import { startReferencePage } from "./bench-support/reference-page.mjs";
+import { BENCH_PAGES, makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
+import { median, msText, printTable } from "./bench-helpers.mjs";
+import { ensureBuilt, root } from "./ensure.mjs";
+
+const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+}
+
+async function measureApp(browser, host, file, runs) {
+  const page = await browser.newPage(VIEW);
+  await page.goto(host.url);
+  await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+  const memPath = await storeInApp(page, file);
+  const open = [];
+  const scroll = [];
+  let pictures = 0;
+  // The first round loads the reader and starts its worker: not the viewer's time.
+  for (let round = 0; round <= runs; round++) {
+    const opened = await appOpen(page, memPath);
+    const scrolled = await appScrollEnd(page);
+    pictures = await appPictures(page);
+    await appClose(page);
+    if (round === 0) continue;
+    open.push(opened);
+    scroll.push(scrolled);
+  }
+  await page.close();
+  return { open: median(open), scroll: median(scroll), pictures };
+}
+
+async function measureReference(browser, url, file, runs) {
+  const page = await browser.newPage(VIEW);
+  await page.goto(url);
+  await page.waitForFunction(() => window.refReady === true);
+  const bytes = [...fs.readFileSync(file)];
+  await page.evaluate((b) => (window.pdfBytes = new Uint8Array(b)), bytes);
+  const open = [];
+  const scroll = [];
+  let pictures = 0;
+  for (let round = 0; round <= runs; round++) {
+    const opened = await page.evaluate(() => window.refOpen(window.pdfBytes));
+    const scrolled = await page.evaluate(() => window.refScrollEnd());
+    pictures = await page.evaluate(() => window.refPictures());
+    await page.evaluate(() => window.refClose());
+    if (round === 0) continue;
+    open.push(opened);
+    scroll.push(scrolled);
+  }
+  await page.close();
+  return { open: median(open), scroll: median(scroll), pictures };
+}
+
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+
+async function main() {
+  const runs = Math.max(1, Number(option("--runs", "3")) || 3);
+  if (!process.env.FOLIONIX_DIST) ensureBuilt();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-viewer-"));
+  const host = await startHost();
+  const reference = await startReferencePage({ pdfjsRoot: path.join(root, "node_modules", "pdfjs-dist") });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
+  });
+  try {
+    const file = await makeViewerBenchPdf(work);
+    const app = await measureApp(browser, host, file, runs);
+    const ref = await measureReference(browser, reference.url, file, runs);
+    console.log(`\nViewer: ${BENCH_PAGES}-page text-and-image PDF (${(fs.statSync(file).size / 1024).toFixed(0)} KB), 400 × 800 view at pixel ratio 2, median of ${runs}\n`);
+    printTable(
+      ["measure", "Folionix", "pdf.js viewer", "ratio"],
+      [
+        ["open → first page drawn", msText(app.open), msText(ref.open), ratio(app.open, ref.open)],
+        ["scroll to the last page → drawn", msText(app.scroll), msText(ref.scroll), ratio(app.scroll, ref.scroll)],
+        ["page pictures held at the end", String(app.pictures), String(ref.pictures), ratio(app.pictures, ref.pictures)],
+      ],
+    );
+  } finally {
+    await browser.close();
+    await reference.close();
+    await host.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
