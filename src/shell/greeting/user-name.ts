@@ -2,7 +2,7 @@
  * The user's name, kept on the device only. Storage may be missing or refuse: a failed read counts as
  * no name, a failed write is ignored.
  */
-import type { KeyValueStore } from "../tool-grid/stored-lists";
+import { readKey, removeKey, writeKey, type KeyValueStore } from "../stored-keys";
 
 export const NAME_KEY = "fnx-user-name";
 /** The most UTF-16 code units a name keeps (the name field accepts no more). */
@@ -21,22 +21,14 @@ export function cleanName(text: string): string {
 
 /** The stored name, trimmed; undefined when none is stored. */
 export function readName(store: KeyValueStore): string | undefined {
-  try {
-    const name = store.getItem(NAME_KEY)?.trim();
-    return name ? name : undefined;
-  } catch {
-    return undefined;
-  }
+  return readKey(store, NAME_KEY)?.trim() || undefined;
 }
 
 /** Stores a typed name cleaned as `cleanName` does; an empty name removes the stored one. Answers the name kept. */
 export function writeName(store: KeyValueStore, text: string): string | undefined {
   const name = cleanName(text);
-  try {
-    if (name) store.setItem(NAME_KEY, name);
-    else store.removeItem(NAME_KEY);
-  } catch {
-    // The greeting of this run still uses the name; the next start does not know it.
-  }
+  // A refused write leaves the name to this run's greeting; the next start does not know it.
+  if (name) writeKey(store, NAME_KEY, name);
+  else removeKey(store, NAME_KEY);
   return name || undefined;
 }

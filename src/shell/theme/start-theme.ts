@@ -2,7 +2,7 @@
  * The theme at run time: the second paint once the page is built, the toggle and the mode buttons,
  * and the repaints of "auto" (a 5-minute timer and the phone's setting changing).
  */
-import { pageStore, type KeyValueStore } from "../tool-grid/stored-lists";
+import { pageStore, type KeyValueStore } from "../stored-keys";
 import { currentLook, MODE_BUTTON_SELECTOR, paintTheme, TOGGLE_SELECTOR } from "./paint-theme";
 import { onPhoneSchemeChange, phonePrefersDark } from "./phone-scheme";
 import { isThemeMode, lookOf, toggledMode, type ThemeMode } from "./theme-mode";

@@ -2,7 +2,7 @@
  * The two "already done" marks of the first run. Storage may be missing or refuse: a failed read counts
  * as not done (the dialog shows again), a failed write is ignored.
  */
-import type { KeyValueStore } from "../tool-grid/stored-lists";
+import { readKey, writeKey, type KeyValueStore } from "../stored-keys";
 
 /** Set once a mode button of the welcome or its "Get started" was tapped. */
 export const ONBOARDED_KEY = "fnx-onboarded";
@@ -13,18 +13,11 @@ export type FirstRunFlag = typeof ONBOARDED_KEY | typeof NAME_PROMPTED_KEY;
 
 /** Whether a mark is stored; a refused read counts as not. */
 export function isSet(store: KeyValueStore, flag: FirstRunFlag): boolean {
-  try {
-    return store.getItem(flag) === "1";
-  } catch {
-    return false;
-  }
+  return readKey(store, flag) === "1";
 }
 
 /** Stores a mark; a refused write is ignored. */
 export function mark(store: KeyValueStore, flag: FirstRunFlag): void {
-  try {
-    store.setItem(flag, "1");
-  } catch {
-    // Asked again at the next start; nothing else depends on it.
-  }
+  // A refused write means asking again at the next start; nothing else depends on it.
+  writeKey(store, flag, "1");
 }

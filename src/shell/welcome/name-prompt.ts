@@ -1,6 +1,6 @@
 /** The name dialog: asked once, by itself, until it is closed by Save, Skip, "×" or Escape in its field. */
 import { paintGreeting, readName, writeName } from "../greeting";
-import type { KeyValueStore } from "../tool-grid/stored-lists";
+import type { KeyValueStore } from "../stored-keys";
 import { hideDialog, showDialog } from "../back/index";
 import { isSet, mark, NAME_PROMPTED_KEY } from "./flags";
 

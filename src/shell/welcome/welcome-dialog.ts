@@ -1,5 +1,5 @@
 /** The first-run welcome: shown at every start until a mode button or "Get started" is tapped. */
-import type { KeyValueStore } from "../tool-grid/stored-lists";
+import type { KeyValueStore } from "../stored-keys";
 import { hideDialog, showDialog } from "../back/index";
 import { isSet, mark, ONBOARDED_KEY } from "./flags";
 import type { NamePrompt } from "./name-prompt";

@@ -4,7 +4,7 @@
  */
 import "../../styles/welcome.css";
 import { paintGreeting, readName, startRotatingLine } from "../greeting";
-import { pageStore, type KeyValueStore } from "../tool-grid/stored-lists";
+import { pageStore, type KeyValueStore } from "../stored-keys";
 import { wireNamePrompt } from "./name-prompt";
 import { wireWelcome } from "./welcome-dialog";
 
