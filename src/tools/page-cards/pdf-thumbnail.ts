@@ -1,0 +1,55 @@
+/** Thumbnails of PDF pages, drawn with the PDF reader. */
+import { openPdf, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
+
+/**
+ * Renders page `n` (from 1) of an open reader document in its displayed orientation at the scale
+ * `scaleFor` picks from its size at scale 1, onto a new surface.
+ */
+async function renderPageSurface(doc: PDFDocumentProxy, n: number, scaleFor: (width: number, height: number) => number): Promise<HTMLCanvasElement> {
+  const page = await doc.getPage(n);
+  try {
+    const unit = page.getViewport({ scale: 1 });
+    const viewport = page.getViewport({ scale: scaleFor(unit.width, unit.height) });
+    const canvas = document.createElement("canvas");
+    canvas.width = Math.max(1, Math.round(viewport.width));
+    canvas.height = Math.max(1, Math.round(viewport.height));
+    await page.render({ canvas, viewport, background: "#ffffff" }).promise;
+    return canvas;
+  } finally {
+    page.cleanup();
+  }
+}
+
+/** Page `n` rendered `width` pixels wide. */
+function renderPageAtWidth(doc: PDFDocumentProxy, n: number, width: number): Promise<HTMLCanvasElement> {
+  return renderPageSurface(doc, n, (w) => width / w);
+}
+
+/**
+ * `renderPdfThumbnail`: page 1 of a stored PDF, fitted into a square of `boxSize` pixels.
+ * @param read the bridge's `readPdfFile`
+ * @returns the surface, or undefined (with a line on the console) when the file cannot be read,
+ *   opened or drawn
+ */
+async function renderPdfThumbnail(read: (path: string) => Promise<Uint8Array | undefined>, path: string, boxSize = 120): Promise<HTMLCanvasElement | undefined> {
+  let doc: PDFDocumentProxy | undefined;
+  try {
+    const bytes = await read(path);
+    if (!bytes) throw new Error("the file could not be read");
+    doc = await openPdf(bytes);
+    return await renderPageSurface(doc, 1, (w, h) => Math.min(boxSize / w, boxSize / h));
+  } catch (error) {
+    console.warn("Thumbnail failed", path, error);
+    return undefined;
+  } finally {
+    await doc?.destroy().catch(() => undefined);
+  }
+}
+
+/** Frees a surface that will not be shown; zeroing its size releases its memory at once. */
+function releaseSurface(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+}
+
+export { releaseSurface, renderPageAtWidth, renderPdfThumbnail };
