@@ -4,15 +4,29 @@ import "./shell/styles";
 import "./platform/index";
 import "./shell/app-config";
 import "./shell/android-bridge";
-import { openCompress } from "./tools/android-tools";
+import {
+  openCompress,
+  openDecrypt,
+  openEncrypt,
+  openExtractImages,
+  openImageToPdf,
+  openMerge,
+  openOrganize,
+  openPageNumbers,
+  openSplit,
+  openWatermark,
+} from "./tools/android-tools";
 import "./viewer/android-editor";
 import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
 import "./shell/android-nav";
+import { createZoomToast } from "./shell/pinch";
+import { renderRecent } from "./shell/recent";
 import { wireMainScreen } from "./shell/renderer";
 import { startShortcuts } from "./shell/shortcuts";
 import { startTheme } from "./shell/theme";
 import { startPressFeedback, wireFirstRun } from "./shell/welcome";
+import { initViewer, openPickedInViewer } from "./viewer/viewer";
 
 // Module scripts run once the page is read to its end: the theme's second paint and the pressed look start now.
 startTheme();
@@ -22,7 +36,25 @@ function ready(): void {
   wireStorage();
   wireOpeningToggles();
   wireFirstRun();
-  wireMainScreen({ startShortcuts, actions: { compressBtn: openCompress } });
+  wireMainScreen({
+    createZoomToast,
+    renderRecent,
+    initViewer,
+    startShortcuts,
+    actions: {
+      viewerBtn: openPickedInViewer,
+      compressBtn: openCompress,
+      watermarkBtn: openWatermark,
+      pageNumbersBtn: openPageNumbers,
+      extractImagesBtn: openExtractImages,
+      mergeBtn: openMerge,
+      splitBtn: openSplit,
+      organizeBtn: openOrganize,
+      imgToPdfBtn: openImageToPdf,
+      encryptBtn: openEncrypt,
+      decryptBtn: openDecrypt,
+    },
+  });
   document.documentElement.dataset.ready = "1";
 }
 

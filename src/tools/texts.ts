@@ -4,7 +4,6 @@
  */
 const TOOL_TEXTS = Object.freeze({
   /** The answer of a member whose tool is not built yet, after "✗ <title>" and a blank line. */
-  notAvailable: "This tool is not available yet.",
   /** A protected PDF that does not open without its password. */
   passwordProtected: "This PDF is password-protected. Remove Password takes the protection off; then run this tool on the unprotected copy.",
   /** The encryption tool's script or compiled module could not be loaded. */

@@ -3,10 +3,15 @@ import type { BridgeOperation } from "../shell/bridge-types";
 import { pdfInPdfOut } from "./frame/pdf-in-pdf-out";
 import type { ToolDeps } from "./frame/tool-deps";
 import { toolSpec, type ToolOptions, type ToolSpec } from "./frame/tool-spec";
-import { NOT_BUILT_TABLE_TOOLS, notBuiltMembers } from "./not-built";
 import { compressPdf } from "./rebuild/compress";
 import { grayscaleRun } from "./rebuild/grayscale";
 import { repairRun } from "./rebuild/repair";
+import { cropRun } from "./crop/index";
+import { extractImages } from "./extract-images/index";
+import { flattenRun } from "./flatten/index";
+import { pdfToText } from "./pdf-text/index";
+import { pageNumbersRun, watermarkRun } from "./stamp/index";
+import { createPasswordMembers } from "./password/password-members";
 
 /** The members this module registers, by name. */
 const TOOL_MEMBERS = Object.freeze([
@@ -36,13 +41,18 @@ function oneInOneOut(deps: ToolDeps, spec: ToolSpec): BridgeOperation {
  * @example Object.assign(window.electronAPI, createToolMembers({ helpers, encryption }));
  */
 function createToolMembers(deps: ToolDeps): Record<ToolMember, BridgeOperation> {
-  const notBuiltTable = Object.fromEntries(NOT_BUILT_TABLE_TOOLS.map((member) => [member, oneInOneOut(deps, toolSpec(member))]));
   return {
-    ...(notBuiltTable as Record<(typeof NOT_BUILT_TABLE_TOOLS)[number], BridgeOperation>),
-    ...notBuiltMembers(),
     grayscalePdf: oneInOneOut(deps, toolSpec("grayscalePdf", (source) => grayscaleRun(deps, source))),
     repairPdf: oneInOneOut(deps, toolSpec("repairPdf", (source) => repairRun(deps, source))),
     compressPdf: (input: string, target: string, level?: unknown) => compressPdf(deps, input, target, level),
+    watermarkPdf: oneInOneOut(deps, toolSpec("watermarkPdf", (source, options) => watermarkRun(deps, source, options))),
+    pageNumbersPdf: oneInOneOut(deps, toolSpec("pageNumbersPdf", (source, options) => pageNumbersRun(deps, source, options))),
+    cropPdf: oneInOneOut(deps, toolSpec("cropPdf", (source) => cropRun(deps, source))),
+    flattenPdf: oneInOneOut(deps, toolSpec("flattenPdf", (source) => flattenRun(deps, source))),
+    pdfToText: () => pdfToText(deps),
+    extractImages: (input: string, folder?: unknown, mode?: unknown, dpi?: unknown, quality?: unknown, format?: unknown, pages?: unknown, name?: unknown) =>
+      extractImages(deps, input, folder, mode, dpi, quality, format, pages, name),
+    ...createPasswordMembers(deps),
   };
 }
 

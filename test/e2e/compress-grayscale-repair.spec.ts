@@ -74,23 +74,13 @@ async function recordProgress(page: Page): Promise<() => Promise<any[]>> {
 
 const words = (text: string) => text.split(/\s+/).filter(Boolean).join(" ");
 
-test("the module registers all twelve members; tools still to come answer without asking for a file", async ({ page }) => {
-  const answers = await page.evaluate(async () => {
+test("the module registers all twelve members", async ({ page }) => {
+  const missing = await page.evaluate(() => {
     const api = window.electronAPI;
     const names = ["watermarkPdf", "pageNumbersPdf", "flattenPdf", "grayscalePdf", "repairPdf", "cropPdf", "pdfToText", "compressPdf", "extractImages", "encryptPdf", "unlockPdf", "decryptPdf"];
-    return {
-      missing: names.filter((n) => typeof api[n] !== "function"),
-      watermark: await api.watermarkPdf({ text: "X" }),
-      pdfToText: await api.pdfToText(),
-      unlock: await api.unlockPdf("mem://1/a.pdf", ""),
-    };
+    return names.filter((n) => typeof api[n] !== "function");
   });
-  expect(answers).toEqual({
-    missing: [],
-    watermark: "✗ Watermark failed\n\nThis tool is not available yet.",
-    pdfToText: "✗ pdfToText\n\nThis tool is not available yet.",
-    unlock: { ok: false, error: "This tool is not available yet." },
-  });
+  expect(missing).toEqual([]);
 });
 
 test("a dismissed chooser answers Cancelled, announces nothing and stages nothing", async ({ page }) => {

@@ -51,12 +51,12 @@ test("PDF paths of any case, extension-less memory paths and saved PDFs go to th
   expect(await page.evaluate(() => (window as any).opened)).toEqual(paths);
 });
 
-test("with no receiver a PDF answers that the viewer is not ready; folder-like paths answer the folder text", async ({ page }) => {
+// "The viewer is not ready" (no receiver yet) is covered by the unit tests: the page's viewer registers at start-up.
+test("folder-like paths answer the folder text", async ({ page }) => {
   const answers = await page.evaluate(() =>
-    Promise.all(["mem://1/a.pdf", "Documents/Folionix/a_split/", "Documents/Folionix/a_split"].map((p) => window.electronAPI.openPath(p))),
+    Promise.all(["Documents/Folionix/a_split/", "Documents/Folionix/a_split"].map((p) => window.electronAPI.openPath(p))),
   );
   expect(answers).toEqual([
-    { ok: false, error: "The viewer is not ready" },
     { ok: false, error: FOLDER_TEXT },
     { ok: false, error: FOLDER_TEXT },
   ]);

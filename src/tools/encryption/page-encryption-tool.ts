@@ -5,7 +5,7 @@
  */
 import scriptUrl from "@neslinesli93/qpdf-wasm/dist/qpdf.js?url";
 import wasmUrl from "@neslinesli93/qpdf-wasm/dist/qpdf.wasm?url";
-import { createEncryptionTool, type ToolFactory } from "./encryption-tool";
+import { createEncryptionTool, type EncryptionToolRun, type ToolFactory } from "./encryption-tool";
 
 type WithFactory = Window & { Module?: unknown };
 
@@ -31,4 +31,21 @@ function loadFactoryScript(): Promise<ToolFactory> {
 /** The page's one encryption tool; its script loads at the first use. */
 const encryptionTool = createEncryptionTool({ loadFactory: loadFactoryScript, wasmUrl });
 
-export { encryptionTool };
+/**
+ * Completes when the page's tool can be instantiated. Every caller shares one load; after a failed
+ * load every later call fails with "Could not load the encryption engine" until the app restarts.
+ */
+function loadEncryptionTool(): Promise<void> {
+  return encryptionTool.load();
+}
+
+/**
+ * One run of the page's tool on `input` with `settings` (a fresh instance each time).
+ * @returns its exit status, output file and log; fails only when the tool cannot be loaded
+ * @example const run = await runEncryptionTool(bytes, decryptSettings(password));
+ */
+function runEncryptionTool(input: Uint8Array, settings: readonly string[]): Promise<EncryptionToolRun> {
+  return encryptionTool.run(input, settings);
+}
+
+export { encryptionTool, loadEncryptionTool, runEncryptionTool };

@@ -1,5 +1,4 @@
 import type { ResultMessage } from "../../shell/bridge-types";
-import { notBuiltMessage } from "../not-built";
 import { TOOL_TEXTS, errorText } from "../texts";
 import { pickPdf } from "./pick-pdf";
 import { stripExt } from "./strip-ext";
@@ -10,12 +9,11 @@ import type { ToolOptions, ToolSpec } from "./tool-spec";
  * The one-in-one-out flow: asks for one PDF, announces the tool's label, runs its transformation,
  * stages the new PDF as "<stem><suffix>.pdf" and answers the success message with its place. Never
  * fails: a dismissed chooser answers "Cancelled" (nothing shown or staged); any error answers
- * "✗ <errLabel>", a blank line and the error's text. A tool not built yet answers so at once.
+ * "✗ <errLabel>", a blank line and the error's text.
  * @example await pdfInPdfOut(helpers, toolSpec("grayscalePdf", grayscaleRun)) // "✔ Grayscale PDF created!…"
  */
 async function pdfInPdfOut(helpers: ToolHelpers, spec: ToolSpec, options: ToolOptions = {}): Promise<ResultMessage> {
   const { run } = spec;
-  if (!run) return notBuiltMessage(spec.errLabel);
   try {
     const source = await pickPdf((request) => helpers.pickFiles(request));
     if (!source) return TOOL_TEXTS.cancelled;

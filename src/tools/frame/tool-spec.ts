@@ -13,8 +13,8 @@ interface ToolSpec {
   errLabel: string;
   /** The success message for the place of the staged output. */
   ok(place: SavedPlace): ResultMessage;
-  /** The transformation: the new PDF's bytes. Absent while the tool is not built yet. */
-  run?: (source: MemPath, options: ToolOptions) => Promise<Uint8Array>;
+  /** The transformation: the new PDF's bytes. */
+  run: (source: MemPath, options: ToolOptions) => Promise<Uint8Array>;
 }
 
 /** The one-in-one-out tools, by bridge member. */
@@ -29,8 +29,8 @@ const TABLE_TOOLS = Object.freeze({
 
 type TableTool = keyof typeof TABLE_TOOLS;
 
-/** The `ToolSpec` of a table tool with its transformation (none while it is not built). */
-function toolSpec(member: TableTool, run?: ToolSpec["run"]): ToolSpec {
+/** The `ToolSpec` of a table tool with its transformation. */
+function toolSpec(member: TableTool, run: ToolSpec["run"]): ToolSpec {
   const { suffix, label, success, errLabel } = TABLE_TOOLS[member];
   return { suffix, label, errLabel, ok: (place) => success + place, run };
 }

@@ -16,18 +16,4 @@ describe("createToolMembers", () => {
     expect(Object.keys(members).sort()).toEqual([...TOOL_MEMBERS].sort());
     expect(TOOL_MEMBERS).toHaveLength(12);
   });
-
-  it.each([
-    ["watermarkPdf", "✗ Watermark failed\n\nThis tool is not available yet."],
-    ["pageNumbersPdf", "✗ Page numbering failed\n\nThis tool is not available yet."],
-    ["flattenPdf", "✗ Flatten failed\n\nThis tool is not available yet."],
-    ["cropPdf", "✗ Crop failed\n\nThis tool is not available yet."],
-    ["pdfToText", "✗ pdfToText\n\nThis tool is not available yet."],
-    ["extractImages", "✗ extractImages\n\nThis tool is not available yet."],
-    ["encryptPdf", "✗ encryptPdf\n\nThis tool is not available yet."],
-    ["decryptPdf", "✗ decryptPdf\n\nThis tool is not available yet."],
-    ["unlockPdf", { ok: false, error: "This tool is not available yet." }],
-  ] as const)("%s, still to come, answers at once without touching a file", async (member, answer) => {
-    expect(await members[member]()).toEqual(answer);
-  });
 });

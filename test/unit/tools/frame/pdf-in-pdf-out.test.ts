@@ -66,10 +66,4 @@ describe("pdfInPdfOut", () => {
     expect(await pdfInPdfOut(helpers, spec)).toBe("✗ Crop failed\n\nFile no longer available: a.pdf");
     expect(calls).toEqual(["start Cropping margins…"]);
   });
-
-  it("a tool not built yet answers at once, without asking for a file", async () => {
-    const { helpers, calls, requests } = fakeHelpers("mem://1/a.pdf");
-    expect(await pdfInPdfOut(helpers, toolSpec("flattenPdf"))).toBe("✗ Flatten failed\n\nThis tool is not available yet.");
-    expect([calls, requests]).toEqual([[], []]);
-  });
 });

@@ -1,0 +1,67 @@
+/**
+ * `extractImages`: pictures of a PDF into a folder of numbered image files, either its pages rendered
+ * (`render`) or the pictures stored inside it (`embedded`).
+ */
+import type { MemPath, SavedPlace } from "../../shell/bridge-types";
+import { readPdfInput } from "../frame/pdf-input";
+import { openReaderDoc } from "../frame/reader-open";
+import { stripExt } from "../frame/strip-ext";
+import type { ToolDeps } from "../frame/tool-deps";
+import { errorText } from "../texts";
+import { saveEmbeddedImages } from "./embedded-images";
+import { extractRequest } from "./extract-request";
+import { extractFolder, folderPlace, safeName } from "./output-naming";
+import { PictureSink } from "./picture-sink";
+import { readerImageOps } from "./reader-ops";
+import { saveRenderedPages } from "./rendered-pages";
+
+/** The answer of `extractImages`. */
+type ExtractResult = { success: true; output: SavedPlace; count: number } | { success: false; error: string };
+
+const NO_IMAGES = "No images produced";
+
+/**
+ * Extracts the pictures of the stored PDF `input`. Never throws. The folder target (the answer of
+ * `selectFolder`) is not read: the folder is named after the safe name and the mode.
+ * @param mode `render` (default) or `embedded`
+ * @param dpi resolution of rendered pages, default 150
+ * @param quality JPEG quality in per cent, default 85
+ * @param format `jpeg` (default) or `png`
+ * @param pages page numbers from 1; absent or empty: every page
+ * @param name the name typed; empty: the input's stem
+ * @example await extractImages(deps, "mem://1/a.pdf", "outdir://", "embedded") // { success: true, output: "Documents/Folionix/a_images", count: 3 }
+ */
+async function extractImages(
+  deps: ToolDeps,
+  input: MemPath,
+  _folderTarget?: unknown,
+  mode?: unknown,
+  dpi?: unknown,
+  quality?: unknown,
+  format?: unknown,
+  pages?: unknown,
+  name?: unknown,
+): Promise<ExtractResult> {
+  try {
+    const request = extractRequest({ mode, dpi, quality, format, pages, name });
+    const safe = safeName(request.name, stripExt(deps.helpers.baseName(input)));
+    const sink = new PictureSink(deps.helpers, request, extractFolder(safe, request.mode), safe);
+    const { bytes } = await readPdfInput(deps, input);
+    const doc = await openReaderDoc(bytes);
+    try {
+      const wanted = request.pages.length > 0 ? request.pages : Array.from({ length: doc.numPages }, (_, i) => i + 1);
+      const report = (percent: number, label: string) => deps.helpers.progress(percent, label);
+      if (request.mode === "embedded") await saveEmbeddedImages(doc, wanted, await readerImageOps(), sink, report);
+      else await saveRenderedPages(doc, wanted, request.dpi, sink, report);
+    } finally {
+      await doc.destroy();
+    }
+    if (sink.count === 0 || !sink.lastPlace) return { success: false, error: NO_IMAGES };
+    return { success: true, output: folderPlace(sink.lastPlace), count: sink.count };
+  } catch (error) {
+    return { success: false, error: errorText(error) };
+  }
+}
+
+export { extractImages };
+export type { ExtractResult };

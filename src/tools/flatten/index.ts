@@ -1,0 +1,3 @@
+/** Flatten form fields. */
+export { FlattenError, flattenForm, flattenRun } from "./flatten";
+export { dropBrokenAnnots } from "./drop-broken-annots";
