@@ -56,6 +56,8 @@ test.describe("About and Settings", () => {
   test("Settings' Change hides Settings and opens About, scrolled to the save card 150 ms later", async ({ page }) => {
     await page.clock.install();
     await openApp(page, host);
+    // Time stands still from here, so the 150 ms wait starts only when the test says so.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await page.locator("#settingsBtn").click();
     await page.locator("#settingsSaveBtn").click();
     await expect(settings(page)).toBeHidden();
