@@ -13,6 +13,7 @@ import {
   countLabel,
   el,
   hideModal,
+  runToTarget,
   insertCopyAfter,
   nextQuarterTurn,
   orderByIds,
@@ -127,19 +128,10 @@ class ImageDialog {
     }
     this.#busy = true;
     try {
-      const api = this.#deps.api();
-      const target = await api.saveFileDialog(imagePdfName(this.#images[0]!.name));
-      if (!target) return;
-      hideModal(this.#els.modal);
-      this.#deps.showLoader(IMAGE_TEXTS.progress, true);
-      let answer: unknown;
-      try {
-        const files = this.#images.map(({ path, rotation }) => ({ path, rotation }));
-        answer = await api.imagesToPdf({ files, output: target });
-      } finally {
-        this.#deps.hideLoader();
-      }
-      this.#deps.showAlert(answer);
+      const files = this.#images.map(({ path, rotation }) => ({ path, rotation }));
+      await runToTarget(this.#deps, this.#els.modal, imagePdfName(this.#images[0]!.name), IMAGE_TEXTS.progress, (api, output) =>
+        api.imagesToPdf({ files, output }),
+      );
     } finally {
       this.#busy = false;
     }

@@ -13,6 +13,7 @@ import {
   countLabel,
   el,
   hideModal,
+  runToTarget,
   orderByIds,
   pictureBox,
   placePicture,
@@ -107,18 +108,10 @@ class MergeDialog {
     }
     this.#busy = true;
     try {
-      const api = this.#deps.api();
-      const target = await api.saveFileDialog(mergedName(this.#files[0]!.name));
-      if (!target) return;
-      hideModal(this.#els.modal);
-      this.#deps.showLoader(MERGE_TEXTS.progress, true);
-      let answer: unknown;
-      try {
-        answer = await api.mergePdfs({ files: this.#files.map((item) => item.path), output: target });
-      } finally {
-        this.#deps.hideLoader();
-      }
-      this.#deps.showAlert(answer);
+      const files = this.#files.map((item) => item.path);
+      await runToTarget(this.#deps, this.#els.modal, mergedName(this.#files[0]!.name), MERGE_TEXTS.progress, (api, output) =>
+        api.mergePdfs({ files, output }),
+      );
     } finally {
       this.#busy = false;
     }

@@ -14,6 +14,7 @@ import {
   countLabel,
   el,
   hideModal,
+  runToTarget,
   insertCopyAfter,
   nextQuarterTurn,
   orderByIds,
@@ -137,19 +138,10 @@ class OrganizeDialog {
     }
     this.#busy = true;
     try {
-      const api = this.#deps.api();
-      const target = await api.saveFileDialog(organizedName(this.#pages[0]!.srcName));
-      if (!target) return;
-      hideModal(this.#els.modal);
-      this.#deps.showLoader(ORGANIZE_TEXTS.progress, true);
-      let answer: unknown;
-      try {
-        const pages = this.#pages.map(({ srcPath, pageIndex, rotation }) => ({ srcPath, pageIndex, rotation }));
-        answer = await api.organizePdf({ pages, output: target });
-      } finally {
-        this.#deps.hideLoader();
-      }
-      this.#deps.showAlert(answer);
+      const pages = this.#pages.map(({ srcPath, pageIndex, rotation }) => ({ srcPath, pageIndex, rotation }));
+      await runToTarget(this.#deps, this.#els.modal, organizedName(this.#pages[0]!.srcName), ORGANIZE_TEXTS.progress, (api, output) =>
+        api.organizePdf({ pages, output }),
+      );
     } finally {
       this.#busy = false;
     }
