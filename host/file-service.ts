@@ -65,8 +65,9 @@ export class FileService {
     }
     if (body.recursive) await fsp.mkdir(path.dirname(full), { recursive: true });
     else if (!(await statOrUndefined(path.dirname(full)))?.isDirectory()) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
-    if (dir === "DOCUMENTS") this.written.add(rel);
     await fsp.writeFile(full, bytes);
+    // Recorded once the file is there: a failed write must not make a later foreign file replaceable.
+    if (dir === "DOCUMENTS") this.written.add(rel);
     return { uri: pathToFileURL(full).href };
   }
 
