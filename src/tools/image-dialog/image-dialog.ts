@@ -13,7 +13,6 @@ import {
   countLabel,
   el,
   hideModal,
-  runToTarget,
   insertCopyAfter,
   nextQuarterTurn,
   orderByIds,
@@ -25,6 +24,7 @@ import {
   showTurned,
   type PageDialogDeps,
 } from "../page-cards/index";
+import { runToTarget } from "../frame/run-to-target";
 import { IMAGE_TEXTS, imageChooserRequest, imagePdfName } from "./image-texts";
 
 /** One picture card. */
@@ -129,7 +129,10 @@ class ImageDialog {
     this.#busy = true;
     try {
       const files = this.#images.map(({ path, rotation }) => ({ path, rotation }));
-      await runToTarget(this.#deps, this.#els.modal, imagePdfName(this.#images[0]!.name), IMAGE_TEXTS.progress, (api, output) =>
+      await runToTarget(
+        this.#deps,
+        { name: imagePdfName(this.#images[0]!.name), hide: () => hideModal(this.#els.modal), loader: { label: IMAGE_TEXTS.progress, determinate: true } },
+        (api, output) =>
         api.imagesToPdf({ files, output }),
       );
     } finally {

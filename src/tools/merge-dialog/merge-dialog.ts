@@ -13,7 +13,6 @@ import {
   countLabel,
   el,
   hideModal,
-  runToTarget,
   orderByIds,
   pictureBox,
   placePicture,
@@ -23,6 +22,7 @@ import {
   showModal,
   type PageDialogDeps,
 } from "../page-cards/index";
+import { runToTarget } from "../frame/run-to-target";
 import { MERGE_TEXTS, mergeChooserRequest, mergedName } from "./merge-texts";
 
 /** One card of the Merge dialog. */
@@ -109,7 +109,10 @@ class MergeDialog {
     this.#busy = true;
     try {
       const files = this.#files.map((item) => item.path);
-      await runToTarget(this.#deps, this.#els.modal, mergedName(this.#files[0]!.name), MERGE_TEXTS.progress, (api, output) =>
+      await runToTarget(
+        this.#deps,
+        { name: mergedName(this.#files[0]!.name), hide: () => hideModal(this.#els.modal), loader: { label: MERGE_TEXTS.progress, determinate: true } },
+        (api, output) =>
         api.mergePdfs({ files, output }),
       );
     } finally {

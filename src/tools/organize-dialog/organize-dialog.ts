@@ -14,7 +14,6 @@ import {
   countLabel,
   el,
   hideModal,
-  runToTarget,
   insertCopyAfter,
   nextQuarterTurn,
   orderByIds,
@@ -28,6 +27,7 @@ import {
   showTurned,
   type PageDialogDeps,
 } from "../page-cards/index";
+import { runToTarget } from "../frame/run-to-target";
 import { OrganizeDocCache } from "./organize-doc-cache";
 import { ORGANIZE_TEXTS, organizeChooserRequest, organizedName, pageLabel, pageTooltip } from "./organize-texts";
 
@@ -139,7 +139,10 @@ class OrganizeDialog {
     this.#busy = true;
     try {
       const pages = this.#pages.map(({ srcPath, pageIndex, rotation }) => ({ srcPath, pageIndex, rotation }));
-      await runToTarget(this.#deps, this.#els.modal, organizedName(this.#pages[0]!.srcName), ORGANIZE_TEXTS.progress, (api, output) =>
+      await runToTarget(
+        this.#deps,
+        { name: organizedName(this.#pages[0]!.srcName), hide: () => hideModal(this.#els.modal), loader: { label: ORGANIZE_TEXTS.progress, determinate: true } },
+        (api, output) =>
         api.organizePdf({ pages, output }),
       );
     } finally {

@@ -26,29 +26,3 @@ const PDF_FILTER = Object.freeze({ name: "PDF Files", extensions: ["pdf"] });
 export { PDF_FILTER, hideModal, showModal };
 export type { PageDialogDeps };
 
-/**
- * The last step of a page dialog: asks for the output's target under `name`, hides the dialog, runs the
- * operation under the loader and shows its answer. Nothing happens when no target comes back.
- */
-async function runToTarget(
-  deps: PageDialogDeps,
-  modal: HTMLElement,
-  name: string,
-  progress: string,
-  operation: (api: ElectronAPI, target: string) => Promise<unknown>,
-): Promise<void> {
-  const api = deps.api();
-  const target = await api.saveFileDialog(name);
-  if (!target) return;
-  hideModal(modal);
-  deps.showLoader(progress, true);
-  let answer: unknown;
-  try {
-    answer = await operation(api, target);
-  } finally {
-    deps.hideLoader();
-  }
-  deps.showAlert(answer);
-}
-
-export { runToTarget };

@@ -7,6 +7,6 @@ export { cardId, countLabel, insertCopyAfter, nextQuarterTurn, orderByIds, witho
 export { fitTurned } from "./turn-fit";
 export { showTurned } from "./turned-view";
 export { releaseSurface, renderPageAtWidth, renderPdfThumbnail } from "./pdf-thumbnail";
-export { PDF_FILTER, hideModal, runToTarget, showModal } from "./dialog-deps";
+export { PDF_FILTER, hideModal, showModal } from "./dialog-deps";
 export type { PageDialogDeps } from "./dialog-deps";
 export { revealActionsOnTap } from "./action-reveal";

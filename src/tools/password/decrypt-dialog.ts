@@ -2,6 +2,7 @@
  * The Remove Password dialog (`decryptModal`, static markup of the page): one PDF is chosen first;
  * "Remove Password" asks for the target and runs `decryptPdf` under the loader.
  */
+import { runToTarget } from "../frame/run-to-target";
 import type { MemPath } from "../../shell/bridge-types";
 import { pickPdf } from "../frame/pick-pdf";
 import { byId, type PasswordDialogDeps } from "./dialog-deps";
@@ -59,18 +60,7 @@ class DecryptDialog {
         this.#deps.showAlert(problem);
         return;
       }
-      const api = this.#deps.api();
-      const target = await api.saveFileDialog(decryptedName(this.#deps.shownName(this.#file)));
-      if (!target) return;
-      this.hide();
-      this.#deps.showLoader();
-      let answer: unknown;
-      try {
-        answer = await api.decryptPdf(this.#file, target, password);
-      } finally {
-        this.#deps.hideLoader();
-      }
-      this.#deps.showAlert(answer);
+      await runToTarget(this.#deps, { name: decryptedName(this.#deps.shownName(this.#file)), hide: () => this.hide() }, (api, target) => api.decryptPdf(this.#file, target, password));
     } finally {
       this.#running = false;
     }

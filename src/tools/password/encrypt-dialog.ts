@@ -3,6 +3,7 @@
  * password is typed twice, the permissions ticked, and "Set Password" asks for the target and runs
  * `encryptPdf` under the loader.
  */
+import { runToTarget } from "../frame/run-to-target";
 import type { MemPath } from "../../shell/bridge-types";
 import { pickPdf } from "../frame/pick-pdf";
 import { byId, type PasswordDialogDeps } from "./dialog-deps";
@@ -73,18 +74,7 @@ class EncryptDialog {
         return;
       }
       const permissions = { printing: els.allowPrint.checked, modifying: els.allowModify.checked, copying: els.allowCopy.checked };
-      const api = this.#deps.api();
-      const target = await api.saveFileDialog(encryptedName(this.#deps.shownName(this.#file)));
-      if (!target) return;
-      this.hide();
-      this.#deps.showLoader();
-      let answer: unknown;
-      try {
-        answer = await api.encryptPdf(this.#file, target, password, permissions);
-      } finally {
-        this.#deps.hideLoader();
-      }
-      this.#deps.showAlert(answer);
+      await runToTarget(this.#deps, { name: encryptedName(this.#deps.shownName(this.#file)), hide: () => this.hide() }, (api, target) => api.encryptPdf(this.#file, target, password, permissions));
     } finally {
       this.#running = false;
     }
