@@ -38,29 +38,7 @@ export function stagedSince(host: TestHost, since: number): string[] {
     .filter((file) => fs.statSync(file, { throwIfNoEntry: false })?.isFile() && fs.statSync(file).mtimeMs >= since);
 }
 
-export interface ImageRow {
-  page: number;
-  type: string;
-  width: number;
-  height: number;
-  color: string;
-  enc: string;
-  xPpi: number;
-  yPpi: number;
-}
-
-/** `pdfimages -list` as records. */
-export function pdfimagesList(file: string): ImageRow[] {
-  const out = execFileSync("pdfimages", ["-list", file], { encoding: "utf8" });
-  return out
-    .split("\n")
-    .slice(2)
-    .filter((line) => line.trim() !== "")
-    .map((line) => {
-      const c = line.trim().split(/\s+/);
-      return { page: Number(c[0]), type: c[2]!, width: Number(c[3]), height: Number(c[4]), color: c[5]!, enc: c[8]!, xPpi: Number(c[12]), yPpi: Number(c[13]) };
-    });
-}
+export { pdfimagesList, type ImageRow } from "./tools";
 
 /** One page rendered by pdftoppm as RGB pixels. */
 export interface RenderedPage {

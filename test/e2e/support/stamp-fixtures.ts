@@ -411,26 +411,7 @@ export function bboxPages(file: string): { width: number; height: number; words:
   }));
 }
 
-/** A row of `pdfimages -list`: page, type, size and the image's object number (0 for inline images). */
-export interface ImageObjectRow {
-  page: number;
-  type: string;
-  width: number;
-  height: number;
-  object: number;
-}
-
-export function pdfimagesObjects(file: string): ImageObjectRow[] {
-  const out = execFileSync("pdfimages", ["-list", file], { encoding: "utf8" });
-  return out
-    .split("\n")
-    .slice(2)
-    .filter((line) => line.trim() !== "")
-    .map((line) => {
-      const c = line.trim().split(/\s+/);
-      return { page: Number(c[0]), type: c[2]!, width: Number(c[3]), height: Number(c[4]), object: c[10] === "[inline]" ? 0 : Number(c[10]) };
-    });
-}
+export { pdfimagesList as pdfimagesObjects, type ImageRow as ImageObjectRow } from "./tools";
 
 /** Width and height of a PNG or JPEG file, as the `file` command reads them. */
 export function pictureSize(file: string): { width: number; height: number; type: string } {
