@@ -132,8 +132,7 @@ class ImageDialog {
       await runToTarget(
         this.#deps,
         { name: imagePdfName(this.#images[0]!.name), hide: () => hideModal(this.#els.modal), loader: { label: IMAGE_TEXTS.progress, determinate: true } },
-        (api, output) =>
-        api.imagesToPdf({ files, output }),
+        (api, output) => api.imagesToPdf({ files, output }),
       );
     } finally {
       this.#busy = false;

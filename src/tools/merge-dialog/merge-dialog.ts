@@ -112,8 +112,7 @@ class MergeDialog {
       await runToTarget(
         this.#deps,
         { name: mergedName(this.#files[0]!.name), hide: () => hideModal(this.#els.modal), loader: { label: MERGE_TEXTS.progress, determinate: true } },
-        (api, output) =>
-        api.mergePdfs({ files, output }),
+        (api, output) => api.mergePdfs({ files, output }),
       );
     } finally {
       this.#busy = false;

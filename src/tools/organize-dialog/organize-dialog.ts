@@ -142,8 +142,7 @@ class OrganizeDialog {
       await runToTarget(
         this.#deps,
         { name: organizedName(this.#pages[0]!.srcName), hide: () => hideModal(this.#els.modal), loader: { label: ORGANIZE_TEXTS.progress, determinate: true } },
-        (api, output) =>
-        api.organizePdf({ pages, output }),
+        (api, output) => api.organizePdf({ pages, output }),
       );
     } finally {
       this.#busy = false;
