@@ -1,34 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { memoryStore, refusing } from "./fake-stores";
 import {
   clearFavourites,
   readPins,
   readUsage,
   writePins,
   writeUsage,
-  type KeyValueStore,
 } from "../../../src/shell/tool-grid/stored-lists";
-
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-}
-
-const refusing: KeyValueStore = {
-  getItem: () => {
-    throw new Error("SecurityError");
-  },
-  setItem: () => {
-    throw new Error("QuotaExceededError");
-  },
-  removeItem: () => {
-    throw new Error("SecurityError");
-  },
-};
 
 describe("stored tap counts", () => {
   it.each<[string | undefined, Record<string, number>]>([

@@ -1,23 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { memoryStore, refusing } from "../fake-stores";
 import { cleanName, readName, writeName } from "../../../../src/shell/greeting/user-name";
-import type { KeyValueStore } from "../../../../src/shell/tool-grid/stored-lists";
-
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return { data, getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v), removeItem: (k) => void data.delete(k) };
-}
-
-const refusing: KeyValueStore = {
-  getItem: () => {
-    throw new Error("SecurityError");
-  },
-  setItem: () => {
-    throw new Error("QuotaExceededError");
-  },
-  removeItem: () => {
-    throw new Error("SecurityError");
-  },
-};
 
 describe("cleanName", () => {
   it.each([
