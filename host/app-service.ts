@@ -1,9 +1,11 @@
 import crypto from "node:crypto";
-import fsp from "node:fs/promises";
+import fsp, { type FileHandle } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import type { ServerResponse } from "node:http";
+import type { Folder } from "./folder.ts";
 import { HostError } from "./host-error.ts";
+import { segmentsOf } from "./safe-path.ts";
 
 /**
  * The app service: the launch URL, URL-open events while the app runs, the import of handed-in
@@ -16,7 +18,7 @@ export class AppService {
   #exitHandler: () => void;
 
   constructor(
-    readonly cacheRoot: string,
+    readonly cache: Folder,
     onExit: () => void,
   ) {
     this.#exitHandler = onExit;
@@ -67,14 +69,27 @@ export class AppService {
     if (!this.#handedOut.has(uri)) throw new HostError("That document was not handed to the app.", "NOT_HANDED_IN", 403);
     const source = fileURLToPath(uri);
     const name = path.basename(source);
+    const unreadable = () => new HostError(`The document ${name} could not be read.`, "NOT_FOUND", 404);
     // Outside "share/" and not named "h2p_…": the start-up housekeeping may be sweeping those right now.
     const rel = `incoming/${crypto.randomUUID()}/${name}`;
-    const target = path.join(this.cacheRoot, ...rel.split("/"));
-    await fsp.mkdir(path.dirname(target), { recursive: true });
+    let from: FileHandle;
     try {
-      await fsp.copyFile(source, target);
+      // The document is where the user pointed, links and all; only the copy must stay in the cache.
+      from = await fsp.open(source, "r");
     } catch {
-      throw new HostError(`The document ${name} could not be read.`, "NOT_FOUND", 404);
+      throw unreadable();
+    }
+    try {
+      const to = await this.cache.openToWrite(segmentsOf(rel), { createParents: true });
+      try {
+        await copy(from, to.handle);
+      } catch {
+        throw unreadable();
+      } finally {
+        await to.handle.close();
+      }
+    } finally {
+      await from.close();
     }
     return { file: rel, name };
   }
@@ -82,5 +97,15 @@ export class AppService {
   exit(): void {
     for (const stream of this.#streams) stream.end();
     this.#exitHandler();
+  }
+}
+
+/** Copies one open file into another, piece by piece. */
+async function copy(from: FileHandle, to: FileHandle): Promise<void> {
+  const piece = Buffer.alloc(1024 * 1024);
+  for (;;) {
+    const { bytesRead } = await from.read(piece, 0, piece.length, null);
+    if (bytesRead === 0) return;
+    for (let done = 0; done < bytesRead; ) done += (await to.write(piece, done, bytesRead - done)).bytesWritten;
   }
 }

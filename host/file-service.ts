@@ -1,17 +1,12 @@
-import fs from "node:fs";
-import fsp from "node:fs/promises";
-import path from "node:path";
 import { pathToFileURL } from "node:url";
+import { isMissing, type Folder, type OpenFile } from "./folder.ts";
 import { HostError } from "./host-error.ts";
-import { isInside, resolveInside } from "./safe-path.ts";
+import { PathRefusedError, segmentsOf } from "./safe-path.ts";
 import type { WrittenRecord } from "./written-record.ts";
 
 export type Directory = "CACHE" | "DOCUMENTS";
 
-export interface Roots {
-  DOCUMENTS: string;
-  CACHE: string;
-}
+export type Roots = Record<Directory, Folder>;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -29,18 +24,19 @@ function notFound(relative: string): HostError {
   return new HostError(`File does not exist: ${relative}`, "NOT_FOUND", 404);
 }
 
-async function statOrUndefined(full: string): Promise<fs.Stats | undefined> {
-  try {
-    return await fsp.stat(full);
-  } catch {
-    return undefined;
-  }
+function codeOf(error: unknown): string | undefined {
+  return (error as NodeJS.ErrnoException | undefined)?.code;
+}
+
+/** Not a file of the app: outside both folders, or leading out of them through a link. */
+function notOurs(): HostError {
+  return new HostError("Not a file of the app.", "BAD_PATH", 403);
 }
 
 /**
  * The file-system service on two real folders. DOCUMENTS keeps the phone's rules for a shared
  * folder: a file this installation did not write is never replaced or appended to, and nothing
- * there is ever deleted.
+ * there is ever deleted. What a path means is decided by where it really leads, not by its text.
  */
 export class FileService {
   constructor(
@@ -48,95 +44,138 @@ export class FileService {
     readonly written: WrittenRecord,
   ) {}
 
-  #resolve(directory: unknown, relative: unknown, allowRoot = false): { dir: Directory; full: string; rel: string } {
+  #place(directory: unknown, relative: unknown, allowRoot = false): { dir: Directory; folder: Folder; segments: string[]; rel: string } {
     const dir = directoryOf(directory);
-    const full = resolveInside(this.roots[dir], relative, { allowRoot });
-    const rel = path.relative(this.roots[dir], full).split(path.sep).join("/");
-    return { dir, full, rel };
+    const segments = segmentsOf(relative, { allowRoot });
+    return { dir, folder: this.roots[dir], segments, rel: segments.join("/") };
+  }
+
+  /** Refuses a Documents file that this installation did not write; `real` is where it really is. */
+  #mayChange(dir: Directory, folder: Folder, real: string): void {
+    if (dir === "DOCUMENTS" && !this.written.has(folder.relativeOf(real))) {
+      throw new HostError(`EACCES: permission denied, open '${folder.relativeOf(real)}'`, "EACCES", 403);
+    }
   }
 
   async write(body: { directory?: unknown; path?: unknown; data?: unknown; recursive?: unknown }): Promise<{ uri: string }> {
-    const { dir, full, rel } = this.#resolve(body.directory, body.path);
+    const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
     const bytes = decode(body.data);
-    const existing = await statOrUndefined(full);
-    if (existing?.isDirectory()) throw new HostError(`EISDIR: ${rel} is a folder`, "EISDIR");
-    if (dir === "DOCUMENTS" && existing && !this.written.has(rel)) {
-      throw new HostError(`EACCES: permission denied, open '${rel}'`, "EACCES", 403);
+    let real: string;
+    try {
+      real = await folder.writeFile(segments, bytes, { createParents: Boolean(body.recursive), mayReplace: (r) => this.#mayChange(dir, folder, r) });
+    } catch (error) {
+      if (isMissing(error)) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
+      throw writeFailure(error, rel);
     }
-    if (body.recursive) await fsp.mkdir(path.dirname(full), { recursive: true });
-    else if (!(await statOrUndefined(path.dirname(full)))?.isDirectory()) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
-    await fsp.writeFile(full, bytes);
     // Recorded once the file is there: a failed write must not make a later foreign file replaceable.
-    if (dir === "DOCUMENTS") this.written.add(rel);
-    return { uri: pathToFileURL(full).href };
+    if (dir === "DOCUMENTS") this.written.add(folder.relativeOf(real));
+    return { uri: pathToFileURL(real).href };
   }
 
   async append(body: { directory?: unknown; path?: unknown; data?: unknown }): Promise<Record<string, never>> {
-    const { dir, full, rel } = this.#resolve(body.directory, body.path);
+    const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
     const bytes = decode(body.data);
-    if (dir === "DOCUMENTS" && !this.written.has(rel)) throw new HostError(`EACCES: permission denied, open '${rel}'`, "EACCES", 403);
-    await fsp.mkdir(path.dirname(full), { recursive: true });
-    await fsp.appendFile(full, bytes);
+    // Checked before anything is opened, so that a refused append creates nothing; checked again on the opened file.
+    if (dir === "DOCUMENTS" && !this.written.has(folder.relativeOf(await folder.locate(segments)))) {
+      throw new HostError(`EACCES: permission denied, open '${rel}'`, "EACCES", 403);
+    }
+    try {
+      const file = await folder.openToWrite(segments, { createParents: true, append: true, mayReplace: (r) => this.#mayChange(dir, folder, r) });
+      try {
+        await file.handle.writeFile(bytes);
+      } finally {
+        await file.handle.close();
+      }
+    } catch (error) {
+      if (isMissing(error)) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
+      throw writeFailure(error, rel);
+    }
     return {};
   }
 
   async readdir(body: { directory?: unknown; path?: unknown }) {
-    const { full, rel } = this.#resolve(body.directory, body.path ?? "", true);
-    let entries: fs.Dirent[];
+    const { folder, segments, rel } = this.#place(body.directory, body.path ?? "", true);
+    let listing: Awaited<ReturnType<Folder["list"]>>;
     try {
-      entries = await fsp.readdir(full, { withFileTypes: true });
-    } catch {
+      listing = await folder.list(segments);
+    } catch (error) {
+      if (error instanceof PathRefusedError) throw error;
       throw new HostError(`Folder does not exist: ${rel || "/"}`, "NOT_FOUND", 404);
     }
-    const files = await Promise.all(
-      entries.map(async (entry) => {
-        const child = path.join(full, entry.name);
-        const stat = await statOrUndefined(child);
-        return {
-          name: entry.name,
-          type: stat?.isDirectory() ? "directory" : "file",
-          size: stat?.size ?? 0,
-          mtime: stat?.mtimeMs ?? 0,
-          uri: pathToFileURL(child).href,
-        };
-      }),
-    );
+    const files = listing.entries.map(({ name, stats }) => ({
+      name,
+      type: stats.isDirectory() ? "directory" : "file",
+      size: stats.size,
+      mtime: stats.mtimeMs,
+      uri: pathToFileURL(`${listing.real}/${name}`).href,
+    }));
     return { files };
   }
 
   async deleteFile(body: { directory?: unknown; path?: unknown }): Promise<Record<string, never>> {
-    const { dir, full, rel } = this.#resolve(body.directory, body.path);
+    const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
     if (dir !== "CACHE") throw new HostError("EACCES: files in Documents are never deleted by the app", "EACCES", 403);
-    const stat = await statOrUndefined(full);
-    if (!stat) throw notFound(rel);
-    if (stat.isDirectory()) throw new HostError(`EISDIR: ${rel} is a folder`, "EISDIR");
-    await fsp.unlink(full);
+    try {
+      await folder.removeFile(segments);
+    } catch (error) {
+      if (isMissing(error)) throw notFound(rel);
+      if (codeOf(error) === "EISDIR") throw new HostError(`EISDIR: ${rel} is a folder`, "EISDIR");
+      throw error;
+    }
     return {};
   }
 
   async rmdir(body: { directory?: unknown; path?: unknown; recursive?: unknown }): Promise<Record<string, never>> {
-    const { dir, full, rel } = this.#resolve(body.directory, body.path);
+    const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
     if (dir !== "CACHE") throw new HostError("EACCES: folders in Documents are never removed by the app", "EACCES", 403);
-    const stat = await statOrUndefined(full);
-    if (!stat) throw notFound(rel);
-    if (!stat.isDirectory()) throw new HostError(`ENOTDIR: ${rel} is not a folder`, "ENOTDIR");
-    if (body.recursive) await fsp.rm(full, { recursive: true, force: true });
-    else await fsp.rmdir(full).catch(() => {
-      throw new HostError(`ENOTEMPTY: ${rel} is not empty`, "ENOTEMPTY");
-    });
+    try {
+      await folder.removeFolder(segments, Boolean(body.recursive));
+    } catch (error) {
+      const code = codeOf(error);
+      if (code === "ENOENT") throw notFound(rel);
+      if (code === "ENOTDIR") throw new HostError(`ENOTDIR: ${rel} is not a folder`, "ENOTDIR");
+      if (code === "ENOTEMPTY" || code === "EEXIST") throw new HostError(`ENOTEMPTY: ${rel} is not empty`, "ENOTEMPTY");
+      throw error;
+    }
     return {};
   }
 
-  getUri(body: { directory?: unknown; path?: unknown }): { uri: string } {
-    const { full } = this.#resolve(body.directory, body.path, true);
-    return { uri: pathToFileURL(full).href };
+  async getUri(body: { directory?: unknown; path?: unknown }): Promise<{ uri: string }> {
+    const { folder, segments } = this.#place(body.directory, body.path, true);
+    return { uri: pathToFileURL(await folder.locate(segments)).href };
   }
 
-  /** The real path behind a file URL of this service, or undefined when it lies outside both folders. */
-  locate(absolute: string): string | undefined {
-    for (const root of [this.roots.DOCUMENTS, this.roots.CACHE]) {
-      if (isInside(root, absolute)) return path.resolve(absolute);
+  /**
+   * Opens a file named by an absolute path (from one of this service's file URLs) for reading. It
+   * must be inside one of the folders where it really is; otherwise, and for a '..' path, the
+   * answer is the same refusal. The caller closes it.
+   */
+  async openByPath(absolute: string): Promise<OpenFile> {
+    for (const folder of [this.roots.DOCUMENTS, this.roots.CACHE]) {
+      const segments = folder.segmentsOfAbsolute(absolute);
+      if (!segments || segments.length === 0) continue;
+      try {
+        return await folder.openToRead(segments);
+      } catch (error) {
+        if (error instanceof PathRefusedError) throw notOurs();
+        if (isMissing(error)) throw new HostError("File does not exist.", "NOT_FOUND", 404);
+        throw error;
+      }
     }
-    return undefined;
+    throw notOurs();
   }
+
+  /** The real path behind a file URL of this service, checked as `openByPath` checks it. */
+  async locate(absolute: string): Promise<string> {
+    const file = await this.openByPath(absolute);
+    await file.handle.close();
+    return file.real;
+  }
+}
+
+function writeFailure(error: unknown, rel: string): unknown {
+  const code = codeOf(error);
+  if (code === "EISDIR") return new HostError(`EISDIR: ${rel} is a folder`, "EISDIR");
+  if (code === "ENXIO" || code === "ELOOP") return new HostError(`${rel} is not a plain file.`, "NOT_A_FILE");
+  return error;
 }

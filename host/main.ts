@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import { AppService } from "./app-service.ts";
 import { hasDisplay, openAppWindow } from "./app-window.ts";
 import { FileService } from "./file-service.ts";
+import { Folder } from "./folder.ts";
 import { PrintEngine } from "./print-engine.ts";
 import { readRunFile, removeRunFile, writeRunFile } from "./run-file.ts";
 import { createServer } from "./server.ts";
@@ -55,10 +56,13 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   for (const dir of [settings.documents, settings.cache, settings.data]) fs.mkdirSync(dir, { recursive: true });
+  // Resolved once: a Documents folder that is a link stays where it led at start.
+  const documents = Folder.open(settings.documents);
+  const cache = Folder.open(settings.cache);
 
   const token = crypto.randomBytes(32).toString("base64url");
   const tests = new TestSwitch(settings.testMode);
-  const print = new PrintEngine(settings.cache, settings.chromiumPath);
+  const print = new PrintEngine(cache, settings.chromiumPath);
   let window: ReturnType<typeof openAppWindow>;
   const shutDown = async (code = 0) => {
     removeRunFile(settings.data, token);
@@ -66,9 +70,9 @@ async function main(): Promise<void> {
     await print.close();
     process.exit(code);
   };
-  const app = new AppService(settings.cache, () => void shutDown(0));
+  const app = new AppService(cache, () => void shutDown(0));
   if (file) app.setLaunchFile(file);
-  const files = new FileService({ DOCUMENTS: settings.documents, CACHE: settings.cache }, new WrittenRecord(settings.data));
+  const files = new FileService({ DOCUMENTS: documents, CACHE: cache }, new WrittenRecord(settings.data));
   const server = createServer({ token, dist: settings.dist, files, app, print, tests });
 
   let port: number;

@@ -1,10 +1,9 @@
-import fsp from "node:fs/promises";
-import path from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { chromium, type Browser } from "playwright-core";
 import { chromiumFlags, findChromium } from "./chromium.ts";
+import type { Folder } from "./folder.ts";
 import { HostError } from "./host-error.ts";
-import { resolveInside } from "./safe-path.ts";
+import { PathRefusedError, segmentsOf } from "./safe-path.ts";
 
 export interface ConvertRequest {
   htmlFile?: unknown;
@@ -42,7 +41,7 @@ export class PrintEngine {
   #browser?: Promise<Browser>;
 
   constructor(
-    readonly cacheRoot: string,
+    readonly cache: Folder,
     readonly chromiumPath?: string,
   ) {}
 
@@ -57,17 +56,12 @@ export class PrintEngine {
   }
 
   async convert(request: ConvertRequest): Promise<{ name: string; pages: number }> {
-    const htmlFull = resolveInside(this.cacheRoot, request.htmlFile);
+    const htmlSegments = segmentsOf(request.htmlFile);
     const width = points(request.widthPt, "page width", 1);
     const height = points(request.heightPt, "page height", 1);
     const margin = points(request.marginPt, "margin", 0);
     if (margin * 2 >= Math.min(width, height)) throw new HostError("The margin leaves no room on the page.", "BAD_SIZE");
-    let html: string;
-    try {
-      html = await fsp.readFile(htmlFull, "utf8");
-    } catch {
-      throw new HostError("The page to print was not found.", "NOT_FOUND", 404);
-    }
+    const html = await this.#readJob(htmlSegments);
     const browser = await this.#launch();
     const context = await browser.newContext({ javaScriptEnabled: false, offline: true });
     try {
@@ -81,18 +75,36 @@ export class PrintEngine {
         printBackground: true,
         preferCSSPageSize: true,
       });
-      const name = path.basename(htmlFull).replace(/\.html?$/i, "") + ".pdf";
-      const outRel = path.relative(this.cacheRoot, path.join(path.dirname(htmlFull), name)).split(path.sep).join("/");
-      await fsp.writeFile(path.join(this.cacheRoot, outRel), pdf);
+      const name = htmlSegments[htmlSegments.length - 1]!.replace(/\.html?$/i, "") + ".pdf";
+      const outSegments = [...htmlSegments.slice(0, -1), name];
+      const outRel = outSegments.join("/");
+      await this.cache.writeFile(outSegments, pdf);
       const pages = await PDFDocument.load(pdf, { updateMetadata: false })
         .then((doc) => doc.getPageCount())
         .catch(() => 0);
       return { name: outRel, pages };
     } catch (error) {
-      if (error instanceof HostError) throw error;
+      if (error instanceof HostError || error instanceof PathRefusedError) throw error;
       throw new HostError(`The page could not be printed: ${(error as Error).message.split("\n")[0]}`, "PRINT_FAILED", 500);
     } finally {
       await context.close().catch(() => undefined);
+    }
+  }
+
+  /** The job's HTML, read from the cache where it really is: a link out of the cache is refused. */
+  async #readJob(segments: string[]): Promise<string> {
+    let job;
+    try {
+      job = await this.cache.openToRead(segments);
+    } catch (error) {
+      if (error instanceof PathRefusedError) throw error;
+      throw new HostError("The page to print was not found.", "NOT_FOUND", 404);
+    }
+    try {
+      if (!job.stats.isFile()) throw new HostError("The page to print was not found.", "NOT_FOUND", 404);
+      return await job.handle.readFile("utf8");
+    } finally {
+      await job.handle.close();
     }
   }
 

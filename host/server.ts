@@ -66,7 +66,7 @@ function fail(res: ServerResponse, error: unknown): void {
   sendJson(res, 500, { error: "The device service failed.", code: "ERROR" });
 }
 
-async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
+async function readBody(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
   const declared = Number(req.headers["content-length"] ?? 0);
   if (declared > limit) throw new HostError("The request is too large.", "TOO_LARGE", 413);
   const chunks: Buffer[] = [];
@@ -79,7 +79,7 @@ async function readBody(req: IncomingMessage, limit: number): Promise<unknown> {
   if (size === 0) return {};
   try {
     const value: unknown = JSON.parse(Buffer.concat(chunks).toString("utf8"));
-    if (value && typeof value === "object" && !Array.isArray(value)) return value;
+    if (value && typeof value === "object" && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch {
     // Falls through to the refusal below.
   }
@@ -105,24 +105,28 @@ export function createServer(parts: ServerParts): http.Server {
     await act();
   }
 
-  function fileOf(uri: unknown): string {
+  function pathOf(uri: unknown): string {
     if (typeof uri !== "string" || !uri.startsWith("file:")) throw new HostError("Not a file of the app.", "BAD_PATH");
-    let full: string;
     try {
-      full = fileURLToPath(uri);
+      return fileURLToPath(uri);
     } catch {
       throw new HostError("Not a file of the app.", "BAD_PATH");
     }
-    const located = files.locate(full);
-    if (!located) throw new HostError("Not a file of the app.", "BAD_PATH", 403);
-    return located;
+  }
+
+  /** Where a file URL of the app really leads; the desktop is handed that place, never a link out. */
+  function fileOf(uri: unknown): Promise<string> {
+    return files.locate(pathOf(uri));
   }
 
   async function snapshot(paths: string[]) {
     return Promise.all(paths.map(async (p) => ({ path: p, base64: (await fsp.readFile(p)).toString("base64") })));
   }
 
-  const services: Record<string, (body: any) => Promise<unknown> | unknown> = {
+  /** A request's JSON record; every service checks the fields it reads. */
+  type Body = Record<string, unknown>;
+
+  const services: Record<string, (body: Body) => Promise<unknown> | unknown> = {
     "fs/write": (b) => (tests.check("fs/write"), tests.recordFileCall("write", b), files.write(b)),
     "fs/append": (b) => (tests.check("fs/append"), tests.recordFileCall("append", b), files.append(b)),
     "fs/readdir": (b) => files.readdir(b),
@@ -136,15 +140,15 @@ export function createServer(parts: ServerParts): http.Server {
       else setImmediate(() => app.exit());
       return {};
     },
-    "app/handoff": (b: { file?: unknown }) => {
+    "app/handoff": (b) => {
       if (typeof b.file !== "string" || !b.file) throw new HostError("No file was given.", "BAD_REQUEST");
       app.openFile(b.file);
       return {};
     },
     "print/convert": (b) => (tests.check("print/convert"), print.convert(b)),
-    share: async (b: { title?: string; text?: string; url?: string; files?: unknown[] }) => {
+    share: async (b) => {
       tests.check("share");
-      const paths = (Array.isArray(b.files) ? b.files : []).map(fileOf);
+      const paths = await Promise.all((Array.isArray(b.files) ? b.files : []).map(fileOf));
       const title = String(b.title ?? "");
       const text = String(b.text ?? "");
       if (paths.length === 0 && !text && !b.url) throw new HostError("There is nothing to share.", "BAD_REQUEST");
@@ -152,24 +156,24 @@ export function createServer(parts: ServerParts): http.Server {
       await desktopShare(request, () => (paths.length ? desktop.showInFileManager(paths) : desktop.shareText(title, text || String(b.url))));
       return {};
     },
-    view: async (b: { uri?: unknown; mime?: unknown }) => {
+    view: async (b) => {
       tests.check("view");
-      const file = fileOf(b.uri);
+      const file = await fileOf(b.uri);
       await desktopShare({ kind: "view", mime: String(b.mime ?? ""), files: tests.enabled ? await snapshot([file]) : undefined }, () => desktop.open(file));
       return {};
     },
   };
 
-  const testServices: Record<string, (body: any) => unknown> = {
+  const testServices: Record<string, (body: Body) => unknown> = {
     "test/requests": () => ({ requests: tests.requests }),
     "test/file-calls": () => ({ calls: tests.fileCalls }),
-    "test/fail": (b: { service: string; message: string; code?: string; count?: number }) => {
-      tests.injectFailure(String(b.service), String(b.message), b.code, b.count ?? 1);
+    "test/fail": (b) => {
+      tests.injectFailure(String(b.service), String(b.message), typeof b.code === "string" ? b.code : undefined, typeof b.count === "number" ? b.count : 1);
       return {};
     },
     "test/clear-failures": () => (tests.clearFailures(), {}),
-    "test/urlopen": (b: { url: string }) => (app.emitUrl(String(b.url)), {}),
-    "test/handoff": (b: { file: string }) => (app.openFile(String(b.file)), {}),
+    "test/urlopen": (b) => (app.emitUrl(String(b.url)), {}),
+    "test/handoff": (b) => (app.openFile(String(b.file)), {}),
     "test/listeners": () => ({ count: app.listenerCount() }),
   };
 
@@ -192,23 +196,23 @@ export function createServer(parts: ServerParts): http.Server {
   async function serveFile(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     if (req.method !== "GET" && req.method !== "HEAD") throw new HostError("Not allowed.", "FORBIDDEN", 405);
     if (!sameToken(url.searchParams.get("k"), token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
-    const full = fileOf(`file://${url.pathname.slice("/_file_".length)}`);
-    let stat: fs.Stats;
+    const full = pathOf(`file://${url.pathname.slice("/_file_".length)}`);
+    // The file is checked where it really is once opened, and what is sent is that opened file.
+    const file = await files.openByPath(full);
     try {
-      stat = await fsp.stat(full);
-    } catch {
-      throw new HostError("File does not exist.", "NOT_FOUND", 404);
+      if (!file.stats.isFile()) throw new HostError("File does not exist.", "NOT_FOUND", 404);
+      res.writeHead(200, {
+        "content-type": contentType(full),
+        "content-length": file.stats.size,
+        "cache-control": "no-store",
+        "x-content-type-options": "nosniff",
+        "content-security-policy": FILE_CSP,
+      });
+      if (req.method === "HEAD") return void res.end();
+      await pipeline(file.handle.createReadStream({ autoClose: false }), res);
+    } finally {
+      await file.handle.close();
     }
-    if (!stat.isFile()) throw new HostError("File does not exist.", "NOT_FOUND", 404);
-    res.writeHead(200, {
-      "content-type": contentType(full),
-      "content-length": stat.size,
-      "cache-control": "no-store",
-      "x-content-type-options": "nosniff",
-      "content-security-policy": FILE_CSP,
-    });
-    if (req.method === "HEAD") return void res.end();
-    await pipeline(fs.createReadStream(full), res);
   }
 
   async function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {

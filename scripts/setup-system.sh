@@ -24,5 +24,17 @@ if [ "$(id -u)" -ne 0 ]; then
   sudo="sudo"
 fi
 export DEBIAN_FRONTEND=noninteractive
-$sudo apt-get update -qq
-$sudo apt-get install -y -qq --no-install-recommends "${missing[@]}" >/dev/null
+# Another installation (an update running in the background, a second terminal) may hold the package
+# manager's lock; wait for it rather than fail at once.
+wait_for_lock=(-o DPkg::Lock::Timeout=300)
+# apt-get update does not honour that timeout for the package lists' lock: try again for 5 minutes.
+for try in $(seq 1 30); do
+  if out=$($sudo apt-get "${wait_for_lock[@]}" update -qq 2>&1); then break; fi
+  if ! grep -q "Could not get lock" <<<"$out" || [ "$try" -eq 30 ]; then
+    echo "$out" >&2
+    exit 1
+  fi
+  [ "$try" -eq 1 ] && echo "Another package installation is running; waiting for it to finish (up to 5 minutes)…"
+  sleep 10
+done
+$sudo apt-get "${wait_for_lock[@]}" install -y -qq --no-install-recommends "${missing[@]}" >/dev/null

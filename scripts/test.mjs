@@ -10,6 +10,7 @@ try {
   process.exit(1);
 }
 const typecheck = run("npm", ["run", "--silent", "typecheck"]);
+const lint = run("npm", ["run", "--silent", "lint"]);
 const unit = run("npx", ["vitest", "run"]);
 const e2e = run("npx", ["playwright", "test", ...process.argv.slice(2)]);
-process.exit(typecheck || unit || e2e ? 1 : 0);
+process.exit(typecheck || lint || unit || e2e ? 1 : 0);

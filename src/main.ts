@@ -1,32 +1,21 @@
-// The page's one entry: modules load in a fixed order, each registering its bridge members as it
-// loads; then the ready handlers run in their order, the main screen wiring last.
+// The page's one entry: modules load in a fixed order, each registering its bridge members and its
+// tools as it loads; then the ready handlers run in their order, the main screen wiring last.
 import "./shell/styles";
 import "./platform/index";
 import "./shell/app-config";
 import "./shell/android-bridge";
-import {
-  openCompress,
-  openDecrypt,
-  openEncrypt,
-  openExtractImages,
-  openImageToPdf,
-  openMerge,
-  openOrganize,
-  openPageNumbers,
-  openSplit,
-  openWatermark,
-} from "./tools/android-tools";
+import "./tools/android-tools";
 import "./viewer/android-editor";
 import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
 import "./shell/android-nav";
 import { createZoomToast } from "./shell/pinch";
 import { renderRecent } from "./shell/recent";
-import { wireMainScreen } from "./shell/renderer";
+import { wireMainScreen } from "./shell/main-screen/index";
 import { startShortcuts } from "./shell/shortcuts";
 import { startTheme } from "./shell/theme";
 import { startPressFeedback, wireFirstRun } from "./shell/welcome";
-import { initViewer, openPickedInViewer } from "./viewer/viewer";
+import { initViewer } from "./viewer/viewer-start";
 
 // Module scripts run once the page is read to its end: the theme's second paint and the pressed look start now.
 startTheme();
@@ -36,25 +25,7 @@ function ready(): void {
   wireStorage();
   wireOpeningToggles();
   wireFirstRun();
-  wireMainScreen({
-    createZoomToast,
-    renderRecent,
-    initViewer,
-    startShortcuts,
-    actions: {
-      viewerBtn: openPickedInViewer,
-      compressBtn: openCompress,
-      watermarkBtn: openWatermark,
-      pageNumbersBtn: openPageNumbers,
-      extractImagesBtn: openExtractImages,
-      mergeBtn: openMerge,
-      splitBtn: openSplit,
-      organizeBtn: openOrganize,
-      imgToPdfBtn: openImageToPdf,
-      encryptBtn: openEncrypt,
-      decryptBtn: openDecrypt,
-    },
-  });
+  wireMainScreen({ createZoomToast, renderRecent, initViewer, startShortcuts });
   document.documentElement.dataset.ready = "1";
 }
 

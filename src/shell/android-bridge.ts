@@ -1,6 +1,7 @@
 // The bridge module: loads after the PDF reader and writer and before every other module, which
 // take `window.electronAPI` and its `__helpers` and add their members.
 import { platform } from "../platform/index";
+import type { ElectronAPI } from "./bridge-types";
 import { createBridge } from "./bridge/create-bridge";
 import { cleanStartupCache } from "./bridge/housekeeping";
 
@@ -15,7 +16,8 @@ const bridge = createBridge({
 /** The shared helper set, one record that later modules extend in place. */
 const helpers = bridge.__helpers;
 
-window.electronAPI = bridge;
+// The later modules complete the record while the page loads, each with the members it declares.
+window.electronAPI = bridge as ElectronAPI;
 
 const filesystem = platform.Filesystem;
 /** The clean-up of earlier runs' cache files; runs alongside start-up, never rejects, awaited by nobody. */

@@ -2,9 +2,20 @@
  * The bridge between screens and operations: one page-wide record of named asynchronous operations
  * (`window.electronAPI`) and the shared helper set `__helpers`. Modules look members up at the moment
  * of each call, because later modules add and replace them while the page loads.
+ *
+ * Each module that adds members declares them here by declaration merging, next to its code:
+ *
+ *   declare module "../../shell/bridge-types" {
+ *     interface ElectronAPI {
+ *       mergePdfs(request: MergePdfsRequest): Promise<ResultMessage>;
+ *     }
+ *   }
+ *
+ * so that every call site is checked against the member's request and answer.
  */
 
 import type { Directory } from "../platform/types";
+import type { LayerRegistry } from "./layers/layer-registry";
 
 /** "mem://<n>/<url-encoded file name>": a file held in memory for this run. */
 export type MemPath = string;
@@ -117,13 +128,15 @@ export interface Helpers {
   showResult?: (message: string, options?: ResultSheetOptions) => boolean;
   closeResult?: () => boolean;
   office?: unknown;
-  [member: string]: unknown;
+  /** The page's layers, for the screens of modules that Back and Escape must reach. */
+  readonly layers: LayerRegistry;
 }
 
-/** Any bridge operation: takes plain records and paths, answers later, never throws outward. */
-export type BridgeOperation = (...args: any[]) => Promise<any>;
+/** A member whose module has not been built yet: takes anything and answers why it is not there. */
+export type PendingOperation = (...args: unknown[]) => Promise<ResultMessage>;
 
-export interface ElectronAPI {
+/** The members the bridge module builds itself. */
+export interface BaseBridge {
   selectFiles(options?: SelectFilesOptions): Promise<SelectFilesResult>;
   selectFolder(): Promise<string>;
   saveFileDialog(name: string): Promise<string>;
@@ -142,8 +155,27 @@ export interface ElectronAPI {
   winIsMaximized(): Promise<boolean>;
   askPassword?: (message?: string) => Promise<string | undefined>;
   __helpers: Helpers;
-  [member: string]: any;
 }
+
+/** The whole bridge: the base members, and those each module declares where it registers them. */
+export interface ElectronAPI extends BaseBridge {
+  // Members of modules still to come; each answers that it is not available until its module lands.
+  pdfWordPick: PendingOperation;
+  pdfWordConvert: PendingOperation;
+  makeSearchablePdf: PendingOperation;
+  docxToPdf: PendingOperation;
+  pdfToExcel: PendingOperation;
+  excelToPdf: PendingOperation;
+  pptxToPdf: PendingOperation;
+  pptxToWord: PendingOperation;
+  pptxPick: PendingOperation;
+  pptxConvert: PendingOperation;
+  savePdfEdits: PendingOperation;
+  ocrPage: PendingOperation;
+}
+
+/** The names of the bridge's operations. */
+export type BridgeMember = Exclude<keyof ElectronAPI, "__helpers">;
 
 declare global {
   interface Window {

@@ -1,19 +1,12 @@
 import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 const licenseFile = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../public/LICENSE.txt");
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
 
 // A phone-sized window, so the About dialog scrolls as it does on the phone.
 test.use({ viewport: { width: 360, height: 640 } });
@@ -31,13 +24,12 @@ async function openAbout(page: Page): Promise<void> {
   await expect(about(page)).toBeVisible();
 }
 
-async function requestsSince(count: number): Promise<any[]> {
+async function requestsSince(host: TestHost, count: number): Promise<any[]> {
   return (await host.requests()).slice(count);
 }
 
 test.describe("About and Settings", () => {
-  test("Settings opens from the gear with the save place and the version, and closes with ×", async ({ page }) => {
-    await openApp(page, host);
+  test("Settings opens from the gear with the save place and the version, and closes with ×", async ({ app: page }) => {
     await expect(settings(page)).toBeHidden();
     await page.locator("#settingsBtn").click();
     await expect(settings(page)).toBeVisible();
@@ -53,7 +45,7 @@ test.describe("About and Settings", () => {
     await expect(about(page).locator(".ab-version")).toHaveText(`Version ${shown}`);
   });
 
-  test("Settings' Change hides Settings and opens About, scrolled to the save card 150 ms later", async ({ page }) => {
+  test("Settings' Change hides Settings and opens About, scrolled to the save card 150 ms later", async ({ page, host }) => {
     await page.clock.install();
     await openApp(page, host);
     // Time stands still from here, so the 150 ms wait starts only when the test says so.
@@ -74,8 +66,7 @@ test.describe("About and Settings", () => {
     await expect.poll(offset).toBeLessThan(before - 40);
   });
 
-  test("a tap on a dialog's backdrop hides it, a tap inside its content box does not; dialogs built later too", async ({ page }) => {
-    await openApp(page, host);
+  test("a tap on a dialog's backdrop hides it, a tap inside its content box does not; dialogs built later too", async ({ app: page }) => {
     await page.locator("#settingsBtn").click();
     await settings(page).locator(".st-title").click();
     await expect(settings(page)).toBeVisible();
@@ -103,8 +94,7 @@ test.describe("About and Settings", () => {
     await expect(page.locator("#laterModal")).toBeHidden();
   });
 
-  test("a backdrop tap on the password prompt counts as its Cancel", async ({ page }) => {
-    await openApp(page, host);
+  test("a backdrop tap on the password prompt counts as its Cancel", async ({ app: page }) => {
     await page.evaluate(() => {
       (window as any).answer = window.electronAPI.askPassword!().then((a) => (a === undefined ? "cancelled" : `typed ${a}`));
     });
@@ -114,8 +104,7 @@ test.describe("About and Settings", () => {
     await expect(page.locator(".pw-modal")).toHaveCount(0);
   });
 
-  test("the licence viewer shows the app's licence file, from the top", async ({ page }) => {
-    await openApp(page, host);
+  test("the licence viewer shows the app's licence file, from the top", async ({ app: page }) => {
     await openAbout(page);
     await expect(page.locator("#licenseSection")).toBeHidden();
     await expect(page.locator("#licenseText")).toHaveText("Loading…");
@@ -126,7 +115,7 @@ test.describe("About and Settings", () => {
     expect(await page.locator("#licenseText").evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  test("a missing licence file says so; the text is read once per run; closing About hides the section", async ({ page }) => {
+  test("a missing licence file says so; the text is read once per run; closing About hides the section", async ({ page, host }) => {
     let reads = 0;
     await page.route("**/LICENSE.txt", (route) => {
       reads++;
@@ -153,7 +142,7 @@ test.describe("About and Settings", () => {
     expect(reads).toBe(1);
   });
 
-  test("a logo that cannot be loaded is hidden; the maker's tile shows", async ({ page }) => {
+  test("a logo that cannot be loaded is hidden; the maker's tile shows", async ({ page, host }) => {
     await page.route("**/icons/about-logo.png", (route) => route.fulfill({ status: 404, body: "" }));
     await openApp(page, host);
     await openAbout(page);
@@ -192,8 +181,7 @@ test.describe("feedback", () => {
       w.FNX_CONFIG = { ...w.FNX_CONFIG, ...c };
     }, config);
 
-  test("opens from About with an empty preview and Bug selected; what was typed stays; 'what is sent?' shows the details", async ({ page }) => {
-    await openApp(page, host);
+  test("opens from About with an empty preview and Bug selected; what was typed stays; 'what is sent?' shows the details", async ({ app: page }) => {
     await openFeedback(page);
     await expect(feedback(page).locator(".fb-kind.on")).toHaveText(["🐞 Bug"]);
     await expect(page.locator("#fbInfo")).toBeChecked();
@@ -213,7 +201,7 @@ test.describe("feedback", () => {
     await expect(page.locator("#fbText")).toHaveValue("The merge button froze");
   });
 
-  test("without a description nothing is sent: the field takes the focus and flashes red for 900 ms", async ({ page }) => {
+  test("without a description nothing is sent: the field takes the focus and flashes red for 900 ms", async ({ page, host }) => {
     await page.clock.install();
     await openApp(page, host);
     await openFeedback(page);
@@ -226,12 +214,11 @@ test.describe("feedback", () => {
     await expect(page.locator("#fbCopy")).toHaveText("Copy text");
     await page.clock.runFor(950);
     await expect(page.locator("#fbText")).not.toHaveClass(/\bfb-error\b/);
-    expect(await requestsSince(before)).toEqual([]);
+    expect(await requestsSince(host, before)).toEqual([]);
     await expect(feedback(page)).toBeVisible();
   });
 
-  test("Share hands the report to the share sheet", async ({ page }) => {
-    await openApp(page, host);
+  test("Share hands the report to the share sheet", async ({ app: page, host }) => {
     await openFeedback(page);
     await feedback(page).getByRole("button", { name: "💡 Idea" }).click();
     await page.locator("#fbText").fill("  Dark mode for the editor ");
@@ -239,8 +226,8 @@ test.describe("feedback", () => {
     const details = await shownDetails(page);
     const before = (await host.requests()).length;
     await page.locator("#fbShare").click();
-    await expect.poll(async () => (await requestsSince(before)).length).toBe(1);
-    const [share] = await requestsSince(before);
+    await expect.poll(async () => (await requestsSince(host, before)).length).toBe(1);
+    const [share] = await requestsSince(host, before);
     expect(share).toMatchObject({
       kind: "share",
       title: "Folionix feedback",
@@ -249,7 +236,7 @@ test.describe("feedback", () => {
     await expect(feedback(page)).toBeVisible();
   });
 
-  test("Copy text puts the report on the clipboard and reads Copied ✓ for 1500 ms", async ({ page }) => {
+  test("Copy text puts the report on the clipboard and reads Copied ✓ for 1500 ms", async ({ page, host }) => {
     await page.clock.install();
     await openApp(page, host);
     await openFeedback(page);
@@ -264,8 +251,7 @@ test.describe("feedback", () => {
     await expect(page.locator("#fbCopy")).toHaveText("Copy text");
   });
 
-  test("Send by email exists only with an address and opens a mail link with the subject and the report", async ({ page }) => {
-    await openApp(page, host);
+  test("Send by email exists only with an address and opens a mail link with the subject and the report", async ({ app: page }) => {
     await setConfig(page, { feedbackEmail: "" });
     await openFeedback(page);
     await expect(page.locator("#fbMail")).toBeHidden();
@@ -288,8 +274,7 @@ test.describe("feedback", () => {
     await expect(feedback(page)).toBeVisible();
   });
 
-  test("the issue link shows only for a configured web address", async ({ page }) => {
-    await openApp(page, host);
+  test("the issue link shows only for a configured web address", async ({ app: page }) => {
     await setConfig(page, { issuesUrl: "" });
     await openFeedback(page);
     await expect(page.locator("#fbGithub")).toBeHidden();

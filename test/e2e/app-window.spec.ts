@@ -1,8 +1,8 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
 import { hostEnv, makeDirs, spawnHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 // `npm start` with a display opens the page as an app window of its own Chromium, with a lasting
 // profile in the data folder. Xvfb stands in for the desktop's display.

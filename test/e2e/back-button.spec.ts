@@ -1,25 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
+import type { Page } from "@playwright/test";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  // The first-run welcome and name dialog are done, so they stay out of these layers.
-  await page.addInitScript(() => {
-    localStorage.setItem("fnx-onboarded", "1");
-    localStorage.setItem("fnx-name-prompted", "1");
-  });
-  await openApp(page, host);
-});
-
-const exits = async () => (await host.requests()).filter((r) => r.kind === "exit").length;
+const exits = async (host: TestHost) => (await host.requests()).filter((r) => r.kind === "exit").length;
 const taps = (page: Page) => page.evaluate(() => (window as any).taps as string[]);
 const shown = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => !(el as HTMLElement).hidden && getComputedStyle(el).display !== "none");
@@ -54,6 +37,11 @@ async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<voi
     el("input", "edTextField", editor);
     const sheet = el("div", "edSheet", editor);
     el("button", "edSheetClose", sheet);
+    // They register as the screens themselves do: as layers, while they are shown.
+    const layers = window.electronAPI.__helpers.layers;
+    const tap = (id: string) => () => document.getElementById(id)!.click();
+    layers.watch(editor, { kind: "editor", element: editor, back: tap("edClose"), escape: tap("edClose"), undo: tap("edUndo") }, (e) => !e.hidden);
+    layers.watch(sheet, { kind: "editorSheet", element: sheet, back: tap("edSheetClose") }, (e) => e.classList.contains("open"));
 
     // The real viewer, when the page has it: its own close button closes it; the taps are only recorded.
     const real = document.getElementById("viewerView");
@@ -66,6 +54,7 @@ async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<voi
       el("button", "pvClose", viewer, () => (viewer.hidden = true));
       el("button", "pvMenuBtn", viewer);
       el("div", "pvMenu", viewer).style.display = "none";
+      layers.watch(viewer, { kind: "viewer", element: viewer, back: tap("pvClose"), escape: tap("pvClose") }, (e) => !e.hidden);
     }
 
     w.scanOpen = scanOpen;
@@ -117,7 +106,7 @@ const show = (page: Page, id: string) =>
   }, id);
 
 test.describe("Back", () => {
-  test("closes one layer per press, topmost first, and leaves the app only from the plain home screen", async ({ page }) => {
+  test("closes one layer per press, topmost first, and leaves the app only from the plain home screen", async ({ app: page, host }) => {
     await addScreens(page, { scannerOpen: true });
     await page.locator("#convertNav").click();
     await page.locator("#toolSearch").fill("merge");
@@ -135,7 +124,7 @@ test.describe("Back", () => {
       h.showResult!("✔ Done", { onClose: () => (window as any).taps.push("sheet onClose") });
     });
     await expect(page.locator(".rs-wrap")).toBeVisible();
-    const exitsBefore = await exits();
+    const exitsBefore = await exits(host);
 
     await page.goBack();
     await expect(page.locator(".rs-wrap")).toHaveCount(0);
@@ -172,14 +161,14 @@ test.describe("Back", () => {
     await page.goBack();
     await expect(page.locator('#toolNav .nav-item[data-cat="all"]')).toHaveClass(/active/);
     await expect(page.locator("#catCount")).toHaveText("24 tools");
-    expect(await exits()).toBe(exitsBefore);
+    expect(await exits(host)).toBe(exitsBefore);
 
     await page.goBack();
-    await expect.poll(exits).toBe(exitsBefore + 1);
+    await expect.poll(() => exits(host)).toBe(exitsBefore + 1);
     expect(await taps(page)).not.toContain("sheet onClose");
   });
 
-  test("of two dialogs the later in page order closes first, whichever was opened last", async ({ page }) => {
+  test("of two dialogs the later in page order closes first, whichever was opened last", async ({ app: page }) => {
     await page.evaluate(() => localStorage.removeItem("fnx-name-prompted"));
     // The name dialog comes after the welcome in the page; it is shown first here.
     await page.evaluate(() => (document.getElementById("nameModal")!.style.display = "flex"));
@@ -198,7 +187,7 @@ test.describe("Back", () => {
     expect(await page.evaluate(() => localStorage.getItem("fnx-onboarded"))).toBeNull();
   });
 
-  test("presses a visible cancel button; a dialog whose only close button is hidden is hidden directly", async ({ page }) => {
+  test("presses a visible cancel button; a dialog whose only close button is hidden is hidden directly", async ({ app: page }) => {
     await addDialog(page, "plainModal", [
       { className: "modal-close", text: "×", hidden: true },
       { id: "okPlain", text: "OK" },
@@ -215,7 +204,7 @@ test.describe("Back", () => {
     expect(await taps(page)).toEqual(["askModal:Back to list"]);
   });
 
-  test("closes an open editor options sheet with its Done button before the editor", async ({ page }) => {
+  test("closes an open editor options sheet with its Done button before the editor", async ({ app: page }) => {
     await addScreens(page);
     await show(page, "editorView");
     await page.locator("#edOptions").click();
@@ -229,7 +218,7 @@ test.describe("Back", () => {
     expect((await taps(page)).filter((t) => t !== "scanBack")).toEqual(["edOptions", "edSheetClose", "edClose"]);
   });
 
-  test("on a waiting password prompt answers Cancel", async ({ page }) => {
+  test("on a waiting password prompt answers Cancel", async ({ app: page }) => {
     const asked = page.evaluate(() => window.electronAPI.askPassword!().then((answer) => answer ?? "<none>"));
     await expect(page.locator(".pw-modal input")).toBeFocused();
     await page.goBack();
@@ -237,18 +226,18 @@ test.describe("Back", () => {
     await expect(page.locator(".pw-modal")).toHaveCount(0);
   });
 
-  test("passes the loader: it closes the viewer below it, and on the plain home screen leaves the app", async ({ page }) => {
+  test("passes the loader: it closes the viewer below it, and on the plain home screen leaves the app", async ({ app: page, host }) => {
     await addScreens(page);
     await show(page, "viewerView");
     await page.evaluate(() => window.electronAPI.__helpers.start("Working…"));
     await expect(page.locator("#loader")).toBeVisible();
-    const exitsBefore = await exits();
+    const exitsBefore = await exits(host);
 
     await page.goBack();
     await expect.poll(() => shown(page, "#viewerView")).toBe(false);
-    expect(await exits()).toBe(exitsBefore);
+    expect(await exits(host)).toBe(exitsBefore);
     await page.goBack();
-    await expect.poll(exits).toBe(exitsBefore + 1);
+    await expect.poll(() => exits(host)).toBe(exitsBefore + 1);
     await expect(page.locator("#loader")).toBeVisible();
   });
 });
@@ -271,7 +260,7 @@ test.describe("keyboard shortcuts", () => {
   }
   const keys = (page: Page) => page.evaluate(() => (window as any).keys as string[]);
 
-  test("Ctrl+O and Cmd+O tap Open, also while typing in a field", async ({ page }) => {
+  test("Ctrl+O and Cmd+O tap Open, also while typing in a field", async ({ app: page }) => {
     await addScreens(page);
     await watchKeys(page);
     await page.keyboard.press("Control+o");
@@ -282,7 +271,7 @@ test.describe("keyboard shortcuts", () => {
     await expect(page.locator("#toolSearch")).toHaveValue("split");
   });
 
-  test("Ctrl+Z undoes in the shown editor, but not in one of its fields, not with Shift, not without the editor", async ({ page }) => {
+  test("Ctrl+Z undoes in the shown editor, but not in one of its fields, not with Shift, not without the editor", async ({ app: page }) => {
     await addScreens(page);
     await watchKeys(page);
     await page.keyboard.press("Control+z");
@@ -295,7 +284,7 @@ test.describe("keyboard shortcuts", () => {
     expect(await keys(page)).toEqual(["z:default", "z:default", "z:prevented", "z:default"]);
   });
 
-  test("Escape hides the last shown dialog without its close action, then closes the viewer, then the editor", async ({ page }) => {
+  test("Escape hides the last shown dialog without its close action, then closes the viewer, then the editor", async ({ app: page }) => {
     await addScreens(page);
     await show(page, "editorView");
     await show(page, "viewerView");
@@ -317,7 +306,7 @@ test.describe("keyboard shortcuts", () => {
     expect(await taps(page)).toEqual(["pvClose", "edClose"]);
   });
 
-  test("Escape on the password prompt cancels it and nothing else", async ({ page }) => {
+  test("Escape on the password prompt cancels it and nothing else", async ({ app: page }) => {
     await addScreens(page);
     await show(page, "viewerView");
     await addDialog(page, "toolModal", [{ id: "closeTool", text: "×" }]);
@@ -333,7 +322,7 @@ test.describe("keyboard shortcuts", () => {
     await expect(page.locator(".toast")).toHaveCount(0);
   });
 
-  test('"/" jumps to the tool search with its text selected; typed into the field it is text', async ({ page }) => {
+  test('"/" jumps to the tool search with its text selected; typed into the field it is text', async ({ app: page }) => {
     await watchKeys(page);
     await page.locator("#toolSearch").fill("mer");
     await page.locator("#toolSearch").blur();

@@ -1,24 +1,11 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
 import { openApp, pickWith } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
-});
+import { expect, test } from "./support/test";
 
 const pdfFilter = { filters: [{ name: "PDF Files", extensions: ["pdf"] }], properties: ["openFile"] };
 
-test("a dismissed chooser answers canceled and stores nothing; two picks of one name give two readable paths", async ({ page }) => {
+test("a dismissed chooser answers canceled and stores nothing; two picks of one name give two readable paths", async ({ app: page }) => {
   const dismissed = await pickWith(page, () => page.evaluate((o) => window.electronAPI.selectFiles(o), pdfFilter), []);
   expect(dismissed).toEqual({ canceled: true, filePaths: [] });
 
@@ -43,7 +30,7 @@ test("a dismissed chooser answers canceled and stores nothing; two picks of one 
   ]);
 });
 
-test("several files come back in the chooser's order; the image filter builds its accept list", async ({ page }) => {
+test("several files come back in the chooser's order; the image filter builds its accept list", async ({ app: page }) => {
   const chooser = page.waitForEvent("filechooser");
   const answer = page.evaluate(() =>
     window.electronAPI.selectFiles({ filters: [{ name: "Images", extensions: ["png", "jpg", "jpeg"] }], properties: ["openFile", "multiSelections"] }),
@@ -59,7 +46,7 @@ test("several files come back in the chooser's order; the image filter builds it
   expect(filePaths.map((p: string) => p.replace(/^mem:\/\/\d+\//, ""))).toEqual(["b.png", "a.jpg"]);
 });
 
-test("a file one byte over the limit fails with the limit message; one at the limit is read", async ({ page }) => {
+test("a file one byte over the limit fails with the limit message; one at the limit is read", async ({ app: page, host }) => {
   const limit = 262_144_000;
   const dir = fs.mkdtempSync(path.join(host.dirs.data, "big-"));
   const over = path.join(dir, "over.pdf");
@@ -77,12 +64,12 @@ test("a file one byte over the limit fails with the limit message; one at the li
   expect(outcome).toEqual(["This file is too large to process on this device (250 MB; the limit is 250 MB).", limit]);
 });
 
-test("a path of an earlier run is no longer available", async ({ page }) => {
+test("a path of an earlier run is no longer available", async ({ app: page }) => {
   const message = await page.evaluate(() => window.electronAPI.__helpers.readBytes("mem://9/Old%20report.pdf").catch((e: Error) => e.message));
   expect(message).toBe("File no longer available: Old report.pdf");
 });
 
-test("a 7 MiB output is staged as one write and two appends, under its own numbered cache folder", async ({ page }) => {
+test("a 7 MiB output is staged as one write and two appends, under its own numbered cache folder", async ({ app: page, host }) => {
   const before = (await host.call("test/file-calls")).calls.length;
   const place = await page.evaluate(async () => {
     const bytes = new Uint8Array(7 * 1024 * 1024);
@@ -108,7 +95,7 @@ test("a 7 MiB output is staged as one write and two appends, under its own numbe
   expect(fs.existsSync(path.join(host.dirs.documents, "Folionix", "report.pdf"))).toBe(false);
 });
 
-test("saving a name an earlier installation left behind gives (2); a name without extension is numbered at its end", async ({ page }) => {
+test("saving a name an earlier installation left behind gives (2); a name without extension is numbered at its end", async ({ app: page, host }) => {
   const folder = path.join(host.dirs.documents, "Folionix");
   fs.mkdirSync(folder, { recursive: true });
   fs.writeFileSync(path.join(folder, "scan.pdf"), "old");
@@ -123,7 +110,7 @@ test("saving a name an earlier installation left behind gives (2); a name withou
   expect(fs.readFileSync(path.join(folder, "scan (2).pdf"), "utf8")).toBe("new");
 });
 
-test("a file name from outside cannot move an output to another folder", async ({ page }) => {
+test("a file name from outside cannot move an output to another folder", async ({ app: page, host }) => {
   const places = await page.evaluate(async () => {
     const h = window.electronAPI.__helpers;
     const bytes = new TextEncoder().encode("x");
@@ -134,7 +121,7 @@ test("a file name from outside cannot move an output to another folder", async (
   expect(fs.readdirSync(path.dirname(host.dirs.documents)).sort()).toEqual(["Documents", "cache", "data"]);
 });
 
-test("a placeholder answers its exact text", async ({ page }) => {
+test("a placeholder answers its exact text", async ({ app: page }) => {
   const answers = await page.evaluate(async () => {
     const api = window.electronAPI;
     return [await api.ocrPage({ dataUrl: "x" }), await api.pptxConvert()];
@@ -142,7 +129,7 @@ test("a placeholder answers its exact text", async ({ page }) => {
   expect(answers).toEqual(["✗ ocrPage is not available in the Android version yet.", "✗ pptxConvert is not available in the Android version yet."]);
 });
 
-test("the page count ignores encryption and answers 0 for anything else", async ({ page }) => {
+test("the page count ignores encryption and answers 0 for anything else", async ({ app: page }) => {
   const counts = await page.evaluate(async () => {
     const h = window.electronAPI.__helpers;
     const notPdf = h.addFile({ name: "photo.png", type: "image/png", bytes: new Uint8Array([137, 80, 78, 71]) });
@@ -151,7 +138,7 @@ test("the page count ignores encryption and answers 0 for anything else", async 
   expect(counts).toEqual([0, 0]);
 });
 
-test("after a restart the staged results and print jobs are gone while other cache entries stay", async ({ page }) => {
+test("after a restart the staged results and print jobs are gone while other cache entries stay", async ({ app: page, host }) => {
   const cache = host.dirs.cache;
   fs.mkdirSync(path.join(cache, "share", "pend", "4"), { recursive: true });
   fs.writeFileSync(path.join(cache, "share", "pend", "4", "old.pdf"), "x");
@@ -167,7 +154,7 @@ test("after a restart the staged results and print jobs are gone while other cac
   expect(fs.existsSync(path.join(cache, "sv_1_1.tmp"))).toBe(true);
 });
 
-test("the licence text comes from the app's own files", async ({ page }) => {
+test("the licence text comes from the app's own files", async ({ app: page }) => {
   const { license } = await page.evaluate(() => window.electronAPI.getLicenseText());
   expect(license).toContain("MIT License");
   expect(license).toContain("Permission is hereby granted");

@@ -3,8 +3,8 @@
  * host; results are read from the staging folder on disk and checked with poppler and qpdf.
  */
 import fs from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
+import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
 import {
   largestChannelSpread,
   pdfFixtures,
@@ -19,22 +19,13 @@ import {
   textLines,
   type FixtureSet,
 } from "./support/fixtures";
-import { startHost, type TestHost } from "./support/host";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 import { pageSizes, pdfinfo, pdftotext } from "./support/tools";
 
-let host: TestHost;
 let fx: FixtureSet;
 test.beforeAll(async () => {
-  // Fixtures first: should making them fail, no host is left running.
   fx = await pdfFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
 });
 
 const PROTECTED_SENTENCE = /password-protected.*Remove Password/s;
@@ -58,7 +49,7 @@ function compress(page: Page, memPath: string, name: string, level: Level): Prom
 }
 
 /** The file of the newest staged entry. */
-async function newestStaged(page: Page): Promise<string> {
+async function newestStaged(page: Page, host: TestHost): Promise<string> {
   const entries = await stagedEntries(page);
   return stagedPath(host, entries.at(-1)!.rel);
 }
@@ -74,16 +65,16 @@ async function recordProgress(page: Page): Promise<() => Promise<any[]>> {
 
 const words = (text: string) => text.split(/\s+/).filter(Boolean).join(" ");
 
-test("the module registers all twelve members", async ({ page }) => {
+test("the module registers all twelve members", async ({ app: page }) => {
   const missing = await page.evaluate(() => {
-    const api = window.electronAPI;
+    const api = window.electronAPI as unknown as Record<string, unknown>;
     const names = ["watermarkPdf", "pageNumbersPdf", "flattenPdf", "grayscalePdf", "repairPdf", "cropPdf", "pdfToText", "compressPdf", "extractImages", "encryptPdf", "unlockPdf", "decryptPdf"];
     return names.filter((n) => typeof api[n] !== "function");
   });
   expect(missing).toEqual([]);
 });
 
-test("a dismissed chooser answers Cancelled, announces nothing and stages nothing", async ({ page }) => {
+test("a dismissed chooser answers Cancelled, announces nothing and stages nothing", async ({ app: page }) => {
   const progress = await recordProgress(page);
   const answer = await pickWith(page, () => page.evaluate(() => window.electronAPI.grayscalePdf() as Promise<string>), []);
   expect(answer).toBe("Cancelled");
@@ -91,14 +82,14 @@ test("a dismissed chooser answers Cancelled, announces nothing and stages nothin
   expect(await stagedEntries(page)).toEqual([]);
 });
 
-test("Compress on the photo-heavy PDF stages a smaller file at every level, with both sizes and the saving", async ({ page }) => {
+test("Compress on the photo-heavy PDF stages a smaller file at every level, with both sizes and the saving", async ({ app: page, host }) => {
   test.setTimeout(180_000);
   const inputSize = fs.statSync(fx.photos).size;
   const pages = pdfinfo(fx.photos).Pages;
   const mem = await store(page, fx.photos);
   for (const level of LEVELS) {
     const result = await compress(page, mem, `photos-${level}-compressed.pdf`, level);
-    const file = await newestStaged(page);
+    const file = await newestStaged(page, host);
     const size = fs.statSync(file).size;
     expect(size, level).toBeLessThan(inputSize);
     expect(result).toEqual({
@@ -112,11 +103,11 @@ test("Compress on the photo-heavy PDF stages a smaller file at every level, with
   }
 });
 
-test("Compress at level low turns the photo pages into 72-dpi JPEGs, one per page, reporting progress page by page", async ({ page }) => {
+test("Compress at level low turns the photo pages into 72-dpi JPEGs, one per page, reporting progress page by page", async ({ app: page, host }) => {
   const mem = await store(page, fx.photos);
   const progress = await recordProgress(page);
   await compress(page, mem, "photos-low.pdf", "low");
-  const images = pdfimagesList(await newestStaged(page));
+  const images = pdfimagesList(await newestStaged(page, host));
   expect(images.map((i) => i.page)).toEqual([1, 2, 3, 4]);
   for (const image of images) {
     expect(image.enc).toBe("jpeg");
@@ -126,33 +117,33 @@ test("Compress at level low turns the photo pages into 72-dpi JPEGs, one per pag
   expect(await progress()).toEqual([25, 50, 75, 100].map((percent) => ({ percent, label: "Compressing…" })));
 });
 
-test("a text-only PDF keeps its text at every level of Compress", async ({ page }) => {
+test("a text-only PDF keeps its text at every level of Compress", async ({ app: page, host }) => {
   const mem = await store(page, fx.text);
   const text = words(pdftotext(fx.text));
   expect(text).toContain(textLines(2)[0]);
   for (const level of LEVELS) {
     const result = await compress(page, mem, `text-${level}.pdf`, level);
     expect(result.success, level).toBe(true);
-    const file = await newestStaged(page);
+    const file = await newestStaged(page, host);
     expect(words(pdftotext(file)), level).toBe(text);
     expect(pdfinfo(file).Pages).toBe("3");
     expect(pdfimagesList(file)).toEqual([]);
   }
 });
 
-test("Compress of the 100-page mixed PDF keeps every page", async ({ page }) => {
+test("Compress of the 100-page mixed PDF keeps every page", async ({ app: page, host }) => {
   test.setTimeout(180_000);
   const mem = await store(page, fx.mixed);
   const result = await compress(page, mem, "mixed.pdf", "medium");
   expect(result.success).toBe(true);
-  expect(pdfinfo(await newestStaged(page)).Pages).toBe("100");
+  expect(pdfinfo(await newestStaged(page, host)).Pages).toBe("100");
 });
 
-test("Grayscale gives pages without a coloured pixel, upright, in the source's sizes, reporting progress", async ({ page }) => {
+test("Grayscale gives pages without a coloured pixel, upright, in the source's sizes, reporting progress", async ({ app: page, host }) => {
   const progress = await recordProgress(page);
   const answer = await runTool(page, "grayscalePdf", fx.photos);
   expect(answer).toBe("✔ Grayscale PDF created!\n\nSaved to:\nDocuments/Folionix/photos-grayscale.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(fs.existsSync(file)).toBe(true);
   // Equal channels come back within one step of each other after JPEG.
   expect(largestChannelSpread(renderWithPoppler(file))).toBeLessThanOrEqual(1);
@@ -171,22 +162,22 @@ test("Grayscale gives pages without a coloured pixel, upright, in the source's s
   ]);
 });
 
-test("Repair rebuilds the PDF with a damaged cross-reference table: qpdf --check passes and the text stays", async ({ page }) => {
+test("Repair rebuilds the PDF with a damaged cross-reference table: qpdf --check passes and the text stays", async ({ app: page, host }) => {
   expect(qpdfCheck(fx.damagedXref).status).not.toBe(0);
   const answer = await runTool(page, "repairPdf", fx.damagedXref);
   expect(answer).toBe("✔ PDF repaired (rebuilt).\n\nSaved to:\nDocuments/Folionix/damaged-xref-repaired.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   const check = qpdfCheck(file);
   expect(check.output).toContain("No syntax or stream encoding errors found");
   expect(check.status).toBe(0);
   expect(words(pdftotext(file))).toBe(words(pdftotext(fx.text)));
 });
 
-test("Repair of a PDF the writer refuses rebuilds its pages from 150-dpi pictures", async ({ page }) => {
+test("Repair of a PDF the writer refuses rebuilds its pages from 150-dpi pictures", async ({ app: page, host }) => {
   const progress = await recordProgress(page);
   const answer = await runTool(page, "repairPdf", fx.damagedHeader);
   expect(answer).toBe("✔ PDF repaired (rebuilt).\n\nSaved to:\nDocuments/Folionix/damaged-header-repaired.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(qpdfCheck(file).status).toBe(0);
   const images = pdfimagesList(file);
   expect(images.map((i) => [i.page, i.enc, i.color, i.xPpi])).toEqual([1, 2, 3].map((n) => [n, "jpeg", "rgb", 150]));
@@ -232,12 +223,12 @@ const FAILURE_TITLE: Record<string, string> = { grayscale: "✗ Grayscale failed
 
 for (const op of OPERATIONS) {
   for (const twin of ["text", "photos"] as const) {
-    test(`${op.name}: ${twin}, protected by an owner password alone, gives the same output as its unprotected twin, unprotected`, async ({ page }) => {
+    test(`${op.name}: ${twin}, protected by an owner password alone, gives the same output as its unprotected twin, unprotected`, async ({ app: page, host }) => {
       test.setTimeout(120_000);
       const plain = await op.run(page, fx[twin]);
-      const plainFile = await newestStaged(page);
+      const plainFile = await newestStaged(page, host);
       const owner = await op.run(page, twin === "text" ? fx.textOwner : fx.photosOwner);
-      const ownerFile = await newestStaged(page);
+      const ownerFile = await newestStaged(page, host);
       expect([plain.ok, owner.ok]).toEqual([true, true]);
       expect(ownerFile).not.toBe(plainFile);
       expect(qpdfEncryption(ownerFile)).toBe("File is not encrypted");
@@ -248,7 +239,7 @@ for (const op of OPERATIONS) {
     });
   }
 
-  test(`${op.name}: a PDF that needs a password to open fails, names Remove Password and stages nothing`, async ({ page }) => {
+  test(`${op.name}: a PDF that needs a password to open fails, names Remove Password and stages nothing`, async ({ app: page, host }) => {
     const since = Date.now();
     const outcome = await op.run(page, fx.textOpen);
     expect(outcome.ok).toBe(false);

@@ -5,10 +5,9 @@
  */
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
+import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
 import { pdfFixtures, stagedEntries, stagedPath, type FixtureSet } from "./support/fixtures";
-import { startHost, type TestHost } from "./support/host";
 import {
   INLINE_LOGO,
   LOGO,
@@ -25,21 +24,14 @@ import {
   tapCardWith,
   type StampFixtures,
 } from "./support/stamp-fixtures";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
 let fx: StampFixtures;
 let shared: FixtureSet;
 test.beforeAll(async () => {
   fx = await stampFixtures();
   shared = await pdfFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
 });
 
 const dialog = (page: Page) => page.locator("#extractImagesModal");
@@ -51,7 +43,7 @@ async function store(page: Page, file: string): Promise<string> {
 }
 
 /** Calls `extractImages` in the page and answers its result and the staged files it made. */
-async function extract(page: Page, file: string, args: { mode: string; format?: string; dpi?: number; quality?: number; pages?: number[]; name?: string }) {
+async function extract(page: Page, host: TestHost, file: string, args: { mode: "embedded" | "render"; format?: "png" | "jpeg"; dpi?: number; quality?: number; pages?: number[]; name?: string }) {
   const mem = await store(page, file);
   const before = (await stagedEntries(page)).length;
   const result = await page.evaluate(
@@ -59,7 +51,8 @@ async function extract(page: Page, file: string, args: { mode: string; format?: 
     [mem, args] as const,
   );
   const entries = (await stagedEntries(page)).slice(before);
-  return { result, entries, files: entries.map((e) => stagedPath(host, e.rel)) };
+  // A failure's record has no count, so the count checks below fail on it too.
+  return { result: result as { success: boolean; count?: number; error?: string }, entries, files: entries.map((e) => stagedPath(host, e.rel)) };
 }
 
 /** Opens the dialog from its card with `file` and waits for its thumbnails' cards. */
@@ -69,7 +62,7 @@ async function openDialog(page: Page, file: string, pages: number): Promise<void
   if (pages > 0) await expect(page.locator("#extractPreview .ex-thumb")).toHaveCount(pages);
 }
 
-test("embedded: one picture per distinct image object of the file, at its stored size, in the chosen format", async ({ page }) => {
+test("embedded: one picture per distinct image object of the file, at its stored size, in the chosen format", async ({ app: page, host }) => {
   // The oracle: distinct image objects of pdfimages, transparency masks left out.
   const oracle = new Map<number, string>();
   for (const row of pdfimagesObjects(fx.imagesShared)) if (row.type === "image") oracle.set(row.object, `${row.width}x${row.height}`);
@@ -80,7 +73,7 @@ test("embedded: one picture per distinct image object of the file, at its stored
     ["png", "PNG", "png"],
     ["jpeg", "JPEG", "jpg"],
   ] as const) {
-    const { result, entries, files } = await extract(page, fx.imagesShared, { mode: "embedded", format });
+    const { result, entries, files } = await extract(page, host, fx.imagesShared, { mode: "embedded", format });
     expect(result).toEqual({ success: true, output: "Documents/Folionix/images-shared_images", count: 3 });
     expect(entries.map((e) => e.target)).toEqual([1, 2, 3].map((n) => `outdir://images-shared_images/images-shared_00${n}.${extension}`));
     const sizes = files.map((f) => pictureSize(f));
@@ -96,21 +89,21 @@ const REPEATS = [
 ];
 
 for (const c of REPEATS) {
-  test(`embedded: ${c.name}`, async ({ page }) => {
+  test(`embedded: ${c.name}`, async ({ app: page, host }) => {
     const rows = pdfimagesObjects(c.file()).filter((r) => r.type === "image");
     const distinctStored = new Set(rows.filter((r) => r.object > 0).map((r) => r.object)).size;
     const inline = rows.filter((r) => r.object === 0).length;
     expect(distinctStored + inline).toBe(c.count);
-    const { result, files } = await extract(page, c.file(), { mode: "embedded", format: "png" });
+    const { result, files } = await extract(page, host, c.file(), { mode: "embedded", format: "png" });
     expect(result.count).toBe(c.count);
     for (const file of files) expect(pictureSize(file)).toMatchObject({ width: c.size.width, height: c.size.height });
   });
 }
 
-test("embedded: a 1-bit scanned page comes out black on white at its stored size", async ({ page }) => {
+test("embedded: a 1-bit scanned page comes out black on white at its stored size", async ({ app: page, host }) => {
   const [row] = pdfimagesObjects(fx.scan);
   expect(row).toMatchObject({ width: SCAN_IMAGE.width, height: SCAN_IMAGE.height });
-  const { result, files } = await extract(page, fx.scan, { mode: "embedded", format: "png" });
+  const { result, files } = await extract(page, host, fx.scan, { mode: "embedded", format: "png" });
   expect(result.count).toBe(1);
   const { width, height, rgba } = await picturePixels(files[0]!);
   expect([width, height]).toEqual([SCAN_IMAGE.width, SCAN_IMAGE.height]);
@@ -121,7 +114,7 @@ test("embedded: a 1-bit scanned page comes out black on white at its stored size
   expect(at(20, 20)).toEqual([255, 255, 255, 255]);
 });
 
-test("embedded on a PDF without pictures: the dialog shows that no images were produced, nothing is staged", async ({ page }) => {
+test("embedded on a PDF without pictures: the dialog shows that no images were produced, nothing is staged", async ({ app: page }) => {
   await openDialog(page, shared.text, 3);
   await page.locator('input[name="extractMode"][value="embedded"]').check();
   await page.locator("#confirmExtractImages").click();
@@ -130,7 +123,7 @@ test("embedded on a PDF without pictures: the dialog shows that no images were p
   expect(await stagedEntries(page)).toEqual([]);
 });
 
-test("render: pages 2 and 3 of 5 left out, a name with unsafe characters; three numbered JPEGs of pages 1, 4 and 5 at 200 dpi", async ({ page }) => {
+test("render: pages 2 and 3 of 5 left out, a name with unsafe characters; three numbered JPEGs of pages 1, 4 and 5 at 200 dpi", async ({ app: page, host }) => {
   test.setTimeout(90_000);
   await openDialog(page, fx.fivePages, 5);
   await expect(page.locator("#extractSelCount")).toHaveText("All 5 pages");
@@ -160,7 +153,7 @@ test("render: pages 2 and 3 of 5 left out, a name with unsafe characters; three 
   }
 });
 
-test("render: with no page chosen Extract says so and the dialog stays open", async ({ page }) => {
+test("render: with no page chosen Extract says so and the dialog stays open", async ({ app: page }) => {
   await openDialog(page, fx.fivePages, 5);
   await page.locator("#extractSelectNone").click();
   await expect(page.locator("#extractSelCount")).toHaveText("0 of 5 pages selected");
@@ -173,7 +166,7 @@ test("render: with no page chosen Extract says so and the dialog stays open", as
   await expect(page.locator("#extractPreview .ex-thumb.selected")).toHaveCount(5);
 });
 
-test("a 120-unit name of emoji is cut at 80 units without splitting an emoji, in the folder and the file", async ({ page }) => {
+test("a 120-unit name of emoji is cut at 80 units without splitting an emoji, in the folder and the file", async ({ app: page, host }) => {
   // One letter, then emoji of two units each: unit 80 would be the first half of the 40th emoji.
   const name = `x${"😀".repeat(60)}`;
   const kept = `x${"😀".repeat(39)}`;
@@ -188,7 +181,7 @@ test("a 120-unit name of emoji is cut at 80 units without splitting an emoji, in
   expect(pictureSize(file)).toMatchObject({ width: LOGO.width, height: LOGO.height, type: "JPEG" });
 });
 
-test("the mode, format, quality and resolution chosen are shown again after a reload; unreadable stored numbers give the defaults", async ({ page }) => {
+test("the mode, format, quality and resolution chosen are shown again after a reload; unreadable stored numbers give the defaults", async ({ app: page }) => {
   await openDialog(page, fx.fivePages, 5);
   await page.locator("#imgFormat").selectOption("png");
   await page.locator("#imgDpi").selectOption("300");
@@ -225,8 +218,8 @@ test("the mode, format, quality and resolution chosen are shown again after a re
   }
 });
 
-test("a PDF that needs a password to open fails with the password sentence and stages nothing", async ({ page }) => {
-  const { result } = await extract(page, shared.textOpen, { mode: "render" });
+test("a PDF that needs a password to open fails with the password sentence and stages nothing", async ({ app: page, host }) => {
+  const { result } = await extract(page, host, shared.textOpen, { mode: "render" });
   expect(result.success).toBe(false);
   expect(result.error).toMatch(/password-protected.*Remove Password/s);
   expect(await stagedEntries(page)).toEqual([]);

@@ -1,14 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 
 async function stage(page: Page, name = "report.pdf"): Promise<number> {
   return page.evaluate(async (n) => {
@@ -22,20 +13,38 @@ const pendingCount = (page: Page) => page.evaluate(() => window.electronAPI.__he
 const alert = (page: Page, message: string) => page.evaluate((m) => (window as any).fnxShowAlert(m), message);
 
 test.describe("messages", () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.install();
-    await openApp(page, host);
+  test.use({ appOptions: { beforeOpen: (page) => page.clock.install() } });
+
+  test.beforeEach(async ({ app: page }) => {
     // The screens' own entry to showAlert is a tool's answer; a card whose operation answers the given text is the real path.
     await page.evaluate(() => {
-      (window as any).fnxShowAlert = async (message: string) => {
-        window.electronAPI.grayscalePdf = async () => message;
-        document.getElementById("grayscaleBtn")!.click();
-        await new Promise((r) => setTimeout(r, 0));
-      };
+      (window as any).fnxShowAlert = (message: string) =>
+        new Promise<void>((shown) => {
+          // The answer has been shown once the result sheet takes it or a toast appears.
+          const helpers = window.electronAPI.__helpers;
+          const sheet = helpers.showResult!;
+          const done = () => {
+            toasts.disconnect();
+            helpers.showResult = sheet;
+            shown();
+          };
+          const toasts = new MutationObserver((changes) => {
+            const added = changes.flatMap((change) => [...change.addedNodes]);
+            if (added.some((node) => node instanceof Element && (node.matches(".toast") || node.querySelector(".toast")))) done();
+          });
+          toasts.observe(document.body, { childList: true, subtree: true });
+          helpers.showResult = (...args) => {
+            const taken = sheet.apply(helpers, args);
+            if (taken) done();
+            return taken;
+          };
+          window.electronAPI.grayscalePdf = async () => message;
+          document.getElementById("grayscaleBtn")!.click();
+        });
     });
   });
 
-  test("a success with a staged result goes to the result sheet, with nothing staged to a 6 s toast", async ({ page }) => {
+  test("a success with a staged result goes to the result sheet, with nothing staged to a 6 s toast", async ({ app: page }) => {
     await page.evaluate(() => {
       (window as any).handed = [];
       window.electronAPI.__helpers.showResult = (message: string) => {
@@ -60,7 +69,7 @@ test.describe("messages", () => {
     await expect(toast).toHaveCount(0);
   });
 
-  test("a failure empties the staged list and lives 9 s; Cancelled keeps the list; a ✔ title keeps it even when a name holds ✗", async ({ page }) => {
+  test("a failure empties the staged list and lives 9 s; Cancelled keeps the list; a ✔ title keeps it even when a name holds ✗", async ({ app: page }) => {
     await stage(page);
     await alert(page, "Cancelled");
     expect(await pendingCount(page)).toBe(1);
@@ -82,7 +91,7 @@ test.describe("messages", () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test("a pointer resting on a toast keeps it; leaving starts a full new life; × closes it", async ({ page }) => {
+  test("a pointer resting on a toast keeps it; leaving starts a full new life; × closes it", async ({ app: page }) => {
     await alert(page, "Add at least one image");
     const toast = page.locator(".toast.toast-info");
     await toast.hover();
@@ -100,7 +109,7 @@ test.describe("messages", () => {
     await expect(page.locator(".toast")).toHaveCount(0);
   });
 
-  test("the loader follows progress updates, clamping and rounding percentages", async ({ page }) => {
+  test("the loader follows progress updates, clamping and rounding percentages", async ({ app: page }) => {
     const loader = page.locator("#loader");
     const pct = page.locator("#loaderPct");
     await page.evaluate(() => window.electronAPI.__helpers.progress(40, "Quiet"));
@@ -119,7 +128,7 @@ test.describe("messages", () => {
     await expect(loader).toBeHidden();
   });
 
-  test("the simulated progress reaches 50 % after 3.2 s and stops at 90 %", async ({ page }) => {
+  test("the simulated progress reaches 50 % after 3.2 s and stops at 90 %", async ({ app: page }) => {
     await page.evaluate(() => window.electronAPI.__helpers.start("Working hard"));
     await page.clock.runFor(3_200);
     await expect(page.locator("#loaderPct")).toHaveText("50%");
@@ -129,11 +138,7 @@ test.describe("messages", () => {
 });
 
 test.describe("tool cards", () => {
-  test.beforeEach(async ({ page }) => {
-    await openApp(page, host);
-  });
-
-  test("a card whose module has not landed answers the not-available text; an operation that throws never blocks the screen", async ({ page }) => {
+  test("a card whose module has not landed answers the not-available text; an operation that throws never blocks the screen", async ({ app: page }) => {
     await page.locator("#docxToPdfBtn").click();
     await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("docxToPdf is not available in the Android version yet.");
 
@@ -150,8 +155,7 @@ test.describe("tool cards", () => {
 });
 
 test.describe("tool grid", () => {
-  test.beforeEach(async ({ page }) => {
-    await openApp(page, host);
+  test.beforeEach(async ({ app: page }) => {
     await page.evaluate(() => localStorage.clear());
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
@@ -160,7 +164,7 @@ test.describe("tool grid", () => {
   const shownIds = (page: Page) => page.locator(".tool-card:not(.hide)").evaluateAll((cards) => cards.map((c) => c.id));
   const head = async (page: Page) => [await page.locator("#catTitle").textContent(), await page.locator("#catCount").textContent()];
 
-  test("categories show their cards with fixed counts; Convert unfolds its four sub-categories", async ({ page }) => {
+  test("categories show their cards with fixed counts; Convert unfolds its four sub-categories", async ({ app: page }) => {
     expect(await head(page)).toEqual(["All tools", "24 tools"]);
     const counts = await page.locator("#toolNav .nav-item").evaluateAll((items) =>
       Object.fromEntries(items.map((i) => [(i as HTMLElement).dataset.cat, i.textContent!.replace(/\D+/g, " ").trim()])),
@@ -179,7 +183,7 @@ test.describe("tool grid", () => {
     expect(await shownIds(page)).toEqual(["encryptBtn", "decryptBtn"]);
   });
 
-  test("search works inside the chosen category, shows the text in curly quotes, and choosing a category empties it", async ({ page }) => {
+  test("search works inside the chosen category, shows the text in curly quotes, and choosing a category empties it", async ({ app: page }) => {
     await page.locator('#toolNav [data-cat="convert"]').click();
     await page.locator("#toolSearch").fill("  PowerPoint ");
     expect(await shownIds(page)).toEqual(["pptxToPdfBtn", "pptxToWordBtn", "pdfToPptxBtn", "wordToPptxBtn"]);
@@ -193,7 +197,7 @@ test.describe("tool grid", () => {
     expect(await head(page)).toEqual(["All tools", "24 tools"]);
   });
 
-  test("favourites collect pins first, then the most used; they survive a reload; Reset clears them", async ({ page }) => {
+  test("favourites collect pins first, then the most used; they survive a reload; Reset clears them", async ({ app: page }) => {
     await page.locator('#toolNav [data-cat="favourites"]').click();
     await expect(page.locator("#favEmpty")).toBeVisible();
     expect(await head(page)).toEqual(["Favourites", "0 tools"]);
@@ -230,7 +234,7 @@ test.describe("tool grid", () => {
     expect(await page.evaluate(() => [localStorage.getItem("fnx-tool-usage"), localStorage.getItem("fnx-pinned")])).toEqual([null, null]);
   });
 
-  test("fourteen pins: the first twelve make the cut and every star stays filled", async ({ page }) => {
+  test("fourteen pins: the first twelve make the cut and every star stays filled", async ({ app: page }) => {
     const ids = await page.locator(".tool-card").evaluateAll((cards) => cards.slice(0, 14).map((c) => c.id));
     await page.evaluate((pins) => localStorage.setItem("fnx-pinned", JSON.stringify(pins)), [...ids].reverse());
     await page.reload();
@@ -242,7 +246,7 @@ test.describe("tool grid", () => {
     expect(await shownIds(page)).toEqual(ids.slice(2));
   });
 
-  test("a broken stored value falls back to the default", async ({ page }) => {
+  test("a broken stored value falls back to the default", async ({ app: page }) => {
     await page.evaluate(() => {
       localStorage.setItem("fnx-tool-usage", "{not json");
       localStorage.setItem("fnx-pinned", '"mergeBtn"');

@@ -1,19 +1,11 @@
 import fs from "node:fs";
 import http from "node:http";
 import path from "node:path";
-import { expect, test } from "@playwright/test";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 /** A raw request, so that Host and Origin can be set to anything. */
-function raw(options: { path: string; method?: string; headers?: Record<string, string>; body?: string }): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
+function raw(host: TestHost, options: { path: string; method?: string; headers?: Record<string, string>; body?: string }): Promise<{ status: number; body: string; headers: http.IncomingHttpHeaders }> {
   return new Promise((resolve, reject) => {
     const req = http.request({ host: "127.0.0.1", port: host.port, path: options.path, method: options.method ?? "POST", headers: options.headers }, (res) => {
       let body = "";
@@ -31,7 +23,7 @@ function listAll(dir: string): string[] {
   return fs.readdirSync(dir, { recursive: true }).map(String).sort();
 }
 
-test("service calls without the secret, from another Host or from another site are refused and write nothing", async () => {
+test("service calls without the secret, from another Host or from another site are refused and write nothing", async ({ host }) => {
   const before = listAll(host.dirs.cache);
   const good = { host: `127.0.0.1:${host.port}`, "content-type": "application/json", "x-fnx-token": host.token };
   const cases: [string, Record<string, string>][] = [
@@ -44,18 +36,18 @@ test("service calls without the secret, from another Host or from another site a
     ["form post", { ...good, "content-type": "text/plain" }],
   ];
   for (const [label, headers] of cases) {
-    const response = await raw({ path: "/api/fs/write", headers, body: writeBody(`refused/${label}.txt`) });
+    const response = await raw(host, { path: "/api/fs/write", headers, body: writeBody(`refused/${label}.txt`) });
     expect(response.status, label).toBeGreaterThanOrEqual(400);
     expect(response.headers["access-control-allow-origin"], label).toBeUndefined();
   }
-  const events = await raw({ path: "/api/app/events", method: "GET", headers: { host: good.host } });
+  const events = await raw(host, { path: "/api/app/events", method: "GET", headers: { host: good.host } });
   expect(events.status).toBe(403);
-  const fileUrl = await raw({ path: `/_file_${path.join(host.dirs.cache, "x")}`, method: "GET", headers: { host: good.host } });
+  const fileUrl = await raw(host, { path: `/_file_${path.join(host.dirs.cache, "x")}`, method: "GET", headers: { host: good.host } });
   expect(fileUrl.status).toBe(403);
   expect(listAll(host.dirs.cache)).toEqual(before);
 });
 
-test("paths that leave their folder are refused and write nothing", async () => {
+test("paths that leave their folder are refused and write nothing", async ({ host }) => {
   const outside = path.dirname(host.dirs.cache);
   const before = listAll(outside);
   for (const bad of ["../escape.txt", "a/../../escape.txt", "/tmp/escape.txt", `${outside}/escape.txt`, "a\0b.txt", "a\\..\\..\\escape.txt", "./a.txt", ""]) {
@@ -72,7 +64,7 @@ test("paths that leave their folder are refused and write nothing", async () => 
   expect(listAll(outside)).toEqual(before);
 });
 
-test("only documents handed to the host can be imported", async () => {
+test("only documents handed to the host can be imported", async ({ host }) => {
   const secret = path.join(host.dirs.data, "run.json");
   const before = listAll(host.dirs.cache);
   for (const uri of [`file://${secret}`, "file:///etc/passwd", "content://com.other/doc", "http://127.0.0.1/x.pdf"]) {
@@ -81,12 +73,12 @@ test("only documents handed to the host can be imported", async () => {
   expect(listAll(host.dirs.cache)).toEqual(before);
 });
 
-test("the secret file is readable by its user alone", () => {
+test("the secret file is readable by its user alone", ({ host }) => {
   const mode = fs.statSync(path.join(host.dirs.data, "run.json")).mode & 0o777;
   expect(mode).toBe(0o600);
 });
 
-test("an oversized request is refused before it is read whole", async () => {
+test("an oversized request is refused before it is read whole", async ({ host }) => {
   const big = "A".repeat(6 * 1024 * 1024);
   await expect(host.call("fs/write", { directory: "CACHE", path: "big.txt", data: big })).rejects.toMatchObject({ status: 413 });
   expect(fs.existsSync(path.join(host.dirs.cache, "big.txt"))).toBe(false);

@@ -1,20 +1,8 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
-});
+import type { Page } from "@playwright/test";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 const FOLDER_TEXT = "Find this folder in the Files app under Documents › Folionix.";
 
@@ -33,7 +21,7 @@ async function listen(page: Page): Promise<void> {
 }
 
 /** The share and view requests the host recorded while `act` ran. */
-async function recorded(act: () => Promise<unknown>): Promise<{ answer: any; requests: any[] }> {
+async function recorded(host: TestHost, act: () => Promise<unknown>): Promise<{ answer: any; requests: any[] }> {
   const before = (await host.requests()).length;
   const answer = await act();
   return { answer, requests: (await host.requests()).slice(before) };
@@ -41,7 +29,7 @@ async function recorded(act: () => Promise<unknown>): Promise<{ answer: any; req
 
 const text = (base64: string) => Buffer.from(base64, "base64").toString();
 
-test("PDF paths of any case, extension-less memory paths and saved PDFs go to the receiver", async ({ page }) => {
+test("PDF paths of any case, extension-less memory paths and saved PDFs go to the receiver", async ({ app: page }) => {
   await listen(page);
   const upper = await addFile(page, "Scan.PDF", "a");
   const bare = await addFile(page, "notes", "b");
@@ -52,7 +40,7 @@ test("PDF paths of any case, extension-less memory paths and saved PDFs go to th
 });
 
 // "The viewer is not ready" (no receiver yet) is covered by the unit tests: the page's viewer registers at start-up.
-test("folder-like paths answer the folder text", async ({ page }) => {
+test("folder-like paths answer the folder text", async ({ app: page }) => {
   const answers = await page.evaluate(() =>
     Promise.all(["Documents/Folionix/a_split/", "Documents/Folionix/a_split"].map((p) => window.electronAPI.openPath(p))),
   );
@@ -62,8 +50,8 @@ test("folder-like paths answer the folder text", async ({ page }) => {
   ]);
 });
 
-test("a saved spreadsheet is read from Documents and shared under its own name", async ({ page }) => {
-  const { answer, requests } = await recorded(() =>
+test("a saved spreadsheet is read from Documents and shared under its own name", async ({ app: page, host }) => {
+  const { answer, requests } = await recorded(host, () =>
     page.evaluate(async () => {
       const place = await window.electronAPI.__helpers.writeOutReal("out://Budget 2024.xlsx", new TextEncoder().encode("cells"));
       return { place, answer: await window.electronAPI.openPath(place) };
@@ -77,7 +65,7 @@ test("a saved spreadsheet is read from Documents and shared under its own name",
   expect(text(requests[0].files[0].base64)).toBe("cells");
 });
 
-test("downloadPdf of the editor's preview stages one document.pdf and answers its place", async ({ page }) => {
+test("downloadPdf of the editor's preview stages one document.pdf and answers its place", async ({ app: page, host }) => {
   const preview = await addFile(page, "preview.pdf", "%PDF edited");
   const result = await page.evaluate(async (p) => {
     const api = window.electronAPI;
@@ -94,10 +82,10 @@ test("downloadPdf of the editor's preview stages one document.pdf and answers it
   expect(gone).toEqual({ ok: false, reason: "File no longer available: old.pdf" });
 });
 
-test("printPdf shares the PDF; two shares of one name share the second file's bytes the second time", async ({ page }) => {
+test("printPdf shares the PDF; two shares of one name share the second file's bytes the second time", async ({ app: page, host }) => {
   const first = await addFile(page, "Invoice.pdf", "first bytes");
   const second = await addFile(page, "Invoice.pdf", "second bytes");
-  const { answer, requests } = await recorded(() =>
+  const { answer, requests } = await recorded(host, () =>
     page.evaluate(async ([a, b]) => [await window.electronAPI.printPdf(a), await window.electronAPI.printPdf(b)], [first, second]),
   );
   expect(answer).toEqual([{ ok: true }, { ok: true }]);
@@ -108,16 +96,16 @@ test("printPdf shares the PDF; two shares of one name share the second file's by
   expect(fs.readFileSync(path.join(host.dirs.cache, "share", "Invoice.pdf"), "utf8")).toBe("second bytes");
 });
 
-test("a share copy of a name from outside stays one file inside the share folder", async ({ page }) => {
+test("a share copy of a name from outside stays one file inside the share folder", async ({ app: page, host }) => {
   const odd = await addFile(page, "../../escape.pdf", "x");
-  const { answer, requests } = await recorded(() => page.evaluate((p) => window.electronAPI.printPdf(p), odd));
+  const { answer, requests } = await recorded(host, () => page.evaluate((p) => window.electronAPI.printPdf(p), odd));
   expect(answer).toEqual({ ok: true });
   expect(requests[0].title).toBe("../../escape.pdf");
   expect(path.dirname(requests[0].files[0].path)).toBe(path.join(host.dirs.cache, "share"));
   expect(fs.existsSync(path.join(host.dirs.cache, "..", "escape.pdf"))).toBe(false);
 });
 
-test("a failing share service answers its text; revealItem answers where to look", async ({ page }) => {
+test("a failing share service answers its text; revealItem answers where to look", async ({ app: page, host }) => {
   const file = await addFile(page, "a.pdf", "x");
   await host.call("test/fail", { service: "share", message: "No app can print this" });
   const answers = await page.evaluate(async (p) => [await window.electronAPI.printPdf(p), await window.electronAPI.revealItem("Documents/Folionix/a_split")], file);

@@ -1,23 +1,21 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { openApp } from "./support/app";
-import { makeDirs, startHost, type TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
-const dirs = makeDirs();
-const outside = path.dirname(dirs.documents);
-const launchFile = path.join(outside, "launch me.pdf");
-
-test.beforeAll(async () => {
-  const doc = await PDFDocument.create();
-  doc.addPage([300, 400]).drawText("Launched", { x: 40, y: 300 });
-  fs.writeFileSync(launchFile, await doc.save());
-  host = await startHost({ dirs, file: launchFile });
-});
-test.afterAll(async () => {
-  await host?.stop();
+test.use({
+  hostOptions: {
+    launch: {
+      name: "launch me.pdf",
+      async content() {
+        const doc = await PDFDocument.create();
+        doc.addPage([300, 400]).drawText("Launched", { x: 40, y: 300 });
+        return doc.save();
+      },
+    },
+  },
 });
 
 /** Registers an open receiver that records what reaches it, with the file's text. */
@@ -33,11 +31,7 @@ async function recordOpens(page: Page): Promise<void> {
 const opens = (page: Page) => page.evaluate(() => (window as any).opens as { path: string; text: string }[]);
 
 test.describe("the password prompt", () => {
-  test.beforeEach(async ({ page }) => {
-    await openApp(page, host);
-  });
-
-  test("Open and Enter answer the typed text; the prompt goes away and keeps nothing", async ({ page }) => {
+  test("Open and Enter answer the typed text; the prompt goes away and keeps nothing", async ({ app: page }) => {
     const asked = page.evaluate(() => window.electronAPI.askPassword!("Custom message"));
     const dialog = page.locator(".modal.pw-modal");
     await expect(dialog).toBeVisible();
@@ -60,7 +54,7 @@ test.describe("the password prompt", () => {
     ["Escape", (page: Page) => page.keyboard.press("Escape")],
     ["a tap on the backdrop", (page: Page) => page.locator(".pw-modal").click({ position: { x: 5, y: 5 } })],
   ] as const) {
-    test(`${way} answers nothing`, async ({ page }) => {
+    test(`${way} answers nothing`, async ({ app: page }) => {
       const asked = page.evaluate(() => window.electronAPI.askPassword!().then((v) => v ?? "<none>"));
       await expect(page.locator(".pw-modal input")).toBeFocused();
       await dismiss(page);
@@ -71,23 +65,22 @@ test.describe("the password prompt", () => {
 });
 
 test.describe("documents handed in by other apps", () => {
-  test("the launch document opens in the viewer, and its imported copy leaves the cache", async ({ page }) => {
-    await openApp(page, host);
+  test("the launch document opens in the viewer, and its imported copy leaves the cache", async ({ app: page, host }) => {
     await expect(page.locator("#viewerView")).toBeVisible();
     await expect(page.locator("#pvName")).toHaveText("launch me.pdf");
     await expect(page.locator("#pvPageTot")).toContainText("1");
-    const incoming = path.join(dirs.cache, "incoming");
+    const incoming = path.join(host.dirs.cache, "incoming");
     await expect
       .poll(() => (fs.existsSync(incoming) ? fs.readdirSync(incoming, { recursive: true }).filter((n) => String(n).endsWith(".pdf")) : []))
       .toEqual([]);
   });
 
-  test("the same document twice within 3 s opens once, 4 s apart twice; a name without extension gets .pdf; other schemes are ignored", async ({ page }) => {
+  test("the same document twice within 3 s opens once, 4 s apart twice; a name without extension gets .pdf; other schemes are ignored", async ({ page, host }) => {
     await page.clock.install();
     await openApp(page, host);
     await recordOpens(page);
     await expect.poll(async () => (await host.call("test/listeners")).count).toBeGreaterThan(0);
-    const report = path.join(outside, "Report");
+    const report = path.join(path.dirname(host.dirs.documents), "Report");
     fs.writeFileSync(report, "%PDF-1.4 report");
 
     const reports = async () => (await opens(page)).filter((o) => !o.path.includes("launch"));

@@ -5,24 +5,15 @@
  */
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
+import type { Locator, Page } from "@playwright/test";
 import { imageObjects, pageFixtures, pageRotations, pageText, pageTexts, qpdfStatus, type PageFixtures } from "./support/page-fixtures";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 import { pageSizes } from "./support/tools";
 
-let host: TestHost;
 let fx: PageFixtures;
 test.beforeAll(async () => {
   fx = await pageFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
 });
 
 type Files = Parameters<import("@playwright/test").FileChooser["setFiles"]>[0];
@@ -37,7 +28,7 @@ async function tapAndChoose(page: Page, control: Locator, files: Files): Promise
 const card = (page: Page, id: string) => page.locator(`#${id}`);
 const sheet = (page: Page) => page.locator(".rs-wrap");
 const toast = (page: Page) => page.locator(".toast .toast-text");
-const saved = (...parts: string[]) => path.join(host.dirs.documents, "Folionix", ...parts);
+const saved = (host: TestHost, ...parts: string[]) => path.join(host.dirs.documents, "Folionix", ...parts);
 
 /** Saves the result the sheet offers and waits until it is written. */
 async function saveResult(page: Page): Promise<void> {
@@ -69,7 +60,7 @@ const labels = (label: string, pages: number[]) => pages.map((n) => pageText(lab
 test.describe("Merge", () => {
   const items = (page: Page) => page.locator("#mergeFileList .merge-grid-item");
 
-  test("three PDFs dragged into a new order merge in that order; the first card names the result", async ({ page }) => {
+  test("three PDFs dragged into a new order merge in that order; the first card names the result", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "mergeBtn"), [fx.alpha, fx.bravo, fx.charlie]);
     await expect(page.locator("#mergeModal")).toBeVisible();
     await expect(items(page).locator(".merge-name")).toHaveText(["alpha.pdf", "bravo.pdf", "charlie.pdf"]);
@@ -88,12 +79,12 @@ test.describe("Merge", () => {
     await expect(sheet(page).locator(".rs-detail")).toHaveText("Pages: 8");
     await expect(page.locator("#mergeModal")).toBeHidden();
     await saveResult(page);
-    const file = saved("charlie-merged.pdf");
+    const file = saved(host, "charlie-merged.pdf");
     expect(pageTexts(file)).toEqual([...labels("Charlie", [1]), ...labels("Alpha", [1, 2]), ...labels("Bravo", [1, 2, 3, 4, 5])]);
     expect(qpdfStatus(file)).toBe(0);
   });
 
-  test("a press on a card's × never starts a drag; it removes the card and the badges are numbered again", async ({ page }) => {
+  test("a press on a card's × never starts a drag; it removes the card and the badges are numbered again", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "mergeBtn"), [fx.alpha, fx.bravo, fx.charlie]);
     await expect(items(page)).toHaveCount(3);
     await expect(page.locator("#loader")).toBeHidden();
@@ -112,7 +103,7 @@ test.describe("Merge", () => {
     await expect(items(page).locator(".card-badge")).toHaveText(["1", "2"]);
   });
 
-  test("prompts: no file chosen, a single PDF; Add More Files appends; names show literally", async ({ page }) => {
+  test("prompts: no file chosen, a single PDF; Add More Files appends; names show literally", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "mergeBtn"), []);
     await expect(toast(page)).toHaveText("Please select at least 1 PDF file to start merging");
     await expect(page.locator("#mergeModal")).toBeHidden();
@@ -137,24 +128,24 @@ test.describe("Merge", () => {
     await expect(items(page).locator(".merge-name")).toHaveText(["alpha.pdf"]);
   });
 
-  test("a 20-page PDF drawing one large image merges with a small PDF into a file of about its size, one image object", async ({ page }) => {
+  test("a 20-page PDF drawing one large image merges with a small PDF into a file of about its size, one image object", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "mergeBtn"), [fx.shared20, fx.charlie]);
     await expect(items(page)).toHaveCount(2);
     await page.locator("#confirmMerge").click();
     await saveResult(page);
-    const file = saved("shared-20-merged.pdf");
+    const file = saved(host, "shared-20-merged.pdf");
     expect(pageTexts(file)).toEqual([...labels("Shared", Array.from({ length: 20 }, (_, i) => i + 1)), pageText("Charlie", 1)]);
     expect(imageObjects(file)).toHaveLength(20);
     expect(new Set(imageObjects(file)).size).toBe(1);
     expect(fs.statSync(file).size).toBeLessThan(fs.statSync(fx.shared20).size * 1.05 + 20_000);
   });
 
-  test("an owner-only protected PDF merges like its twin; one that needs a password fails with the password sentence", async ({ page }) => {
+  test("an owner-only protected PDF merges like its twin; one that needs a password fails with the password sentence", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "mergeBtn"), [fx.alphaOwner, fx.charlie]);
     await page.locator("#confirmMerge").click();
     await saveResult(page);
-    expect(pageTexts(saved("alpha-owner-merged.pdf"))).toEqual([...labels("Alpha", [1, 2]), pageText("Charlie", 1)]);
-    expect(qpdfStatus(saved("alpha-owner-merged.pdf"))).toBe(0);
+    expect(pageTexts(saved(host, "alpha-owner-merged.pdf"))).toEqual([...labels("Alpha", [1, 2]), pageText("Charlie", 1)]);
+    expect(qpdfStatus(saved(host, "alpha-owner-merged.pdf"))).toBe(0);
     await sheet(page).getByRole("button", { name: "Close", exact: true }).click();
 
     await tapAndChoose(page, card(page, "mergeBtn"), [fx.alphaOpen, fx.charlie]);
@@ -163,14 +154,14 @@ test.describe("Merge", () => {
       "Merge failed\n\nThis PDF is password-protected. Remove Password takes the protection off; then run this tool on the unprotected copy.",
     );
     await expect(sheet(page)).toHaveCount(0);
-    expect(fs.existsSync(saved("alpha-open-merged.pdf"))).toBe(false);
+    expect(fs.existsSync(saved(host, "alpha-open-merged.pdf"))).toBe(false);
   });
 });
 
 test.describe("Split", () => {
   const radio = (page: Page, mode: string) => page.locator(`input[name="splitMode"][value="${mode}"]`);
 
-  test("split into single pages: Save writes one file per page into Documents/Folionix/<name>_split/", async ({ page }) => {
+  test("split into single pages: Save writes one file per page into Documents/Folionix/<name>_split/", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "splitBtn"), [fx.report]);
     await expect(page.locator("#splitInfo")).toHaveText("Selected: Report.PDF (3 pages)");
     await expect(radio(page, "all")).toBeChecked();
@@ -179,11 +170,11 @@ test.describe("Split", () => {
     await expect(sheet(page).locator(".rs-chip")).toHaveText(["Report_page_1.pdf", "Report_page_2.pdf", "Report_page_3.pdf"]);
     await saveResult(page);
     await expect(sheet(page).locator(".rs-status")).toHaveText("3 files saved - Documents/Folionix/Report_split");
-    expect(fs.readdirSync(saved("Report_split")).sort()).toEqual(["Report_page_1.pdf", "Report_page_2.pdf", "Report_page_3.pdf"]);
-    for (const n of [1, 2, 3]) expect(pageTexts(saved("Report_split", `Report_page_${n}.pdf`))).toEqual([pageText("Report", n)]);
+    expect(fs.readdirSync(saved(host, "Report_split")).sort()).toEqual(["Report_page_1.pdf", "Report_page_2.pdf", "Report_page_3.pdf"]);
+    for (const n of [1, 2, 3]) expect(pageTexts(saved(host, "Report_split", `Report_page_${n}.pdf`))).toEqual([pageText("Report", n)]);
   });
 
-  test("a range such as 1-3, 5 extracts exactly those pages; a range naming no page is refused", async ({ page }) => {
+  test("a range such as 1-3, 5 extracts exactly those pages; a range naming no page is refused", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "splitBtn"), [fx.ten]);
     await expect(page.locator("#pageRange")).toBeDisabled();
     await radio(page, "range").check();
@@ -202,12 +193,12 @@ test.describe("Split", () => {
     await page.locator("#confirmSplit").click();
     await expect(sheet(page).locator(".rs-detail")).toHaveText("4 pages");
     await saveResult(page);
-    const file = saved("ten_extracted.pdf");
+    const file = saved(host, "ten_extracted.pdf");
     expect(pageTexts(file)).toEqual(labels("Ten", [1, 2, 3, 5]));
     expect(qpdfStatus(file)).toBe(0);
   });
 
-  test("pages tapped visually are extracted in page order; a mode switch draws the thumbnails again with nothing selected", async ({ page }) => {
+  test("pages tapped visually are extracted in page order; a mode switch draws the thumbnails again with nothing selected", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "splitBtn"), [fx.ten]);
     await expect(page.locator("#splitPreview")).toBeHidden();
     await radio(page, "select").check();
@@ -232,10 +223,10 @@ test.describe("Split", () => {
     await thumbs.nth(6).click();
     await page.locator("#confirmSplit").click();
     await saveResult(page);
-    expect(pageTexts(saved("ten_extracted.pdf"))).toEqual(labels("Ten", [1, 3]));
+    expect(pageTexts(saved(host, "ten_extracted.pdf"))).toEqual(labels("Ten", [1, 3]));
   });
 
-  test("the dialog opens from its reset state, also after Escape only hid it", async ({ page }) => {
+  test("the dialog opens from its reset state, also after Escape only hid it", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "splitBtn"), [fx.ten]);
     await radio(page, "select").check();
     await expect(page.locator("#splitPreview .page-thumbnail")).toHaveCount(10);
@@ -261,7 +252,7 @@ test.describe("Split", () => {
 test.describe("Organize", () => {
   const cards = (page: Page) => page.locator("#organizeGrid .organize-page");
 
-  test("pages of two PDFs turned, duplicated and deleted are saved in card order with their rotations", async ({ page }) => {
+  test("pages of two PDFs turned, duplicated and deleted are saved in card order with their rotations", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "organizeBtn"), [fx.q1, fx.notes]);
     await expect(page.locator("#organizeCount")).toHaveText("5 pages");
     await expect(cards(page).locator(".organize-label")).toHaveText(["Q1 Report.pdf · p1", "Q1 Report.pdf · p2", "Q1 Report.pdf · p3", "Notes.pdf · p1", "Notes.pdf · p2"]);
@@ -282,13 +273,13 @@ test.describe("Organize", () => {
     await page.locator("#confirmOrganize").click();
     await expect(sheet(page).locator(".rs-detail")).toHaveText("Pages: 5");
     await saveResult(page);
-    const file = saved("Q1 Report-organized.pdf");
+    const file = saved(host, "Q1 Report-organized.pdf");
     expect(pageTexts(file)).toEqual([pageText("Q1", 1), pageText("Q1", 2), pageText("Notes", 1), pageText("Notes", 1), pageText("Notes", 2)]);
     expect(pageRotations(file)).toEqual([0, 90, 0, 180, 0]);
     expect(qpdfStatus(file)).toBe(0);
   });
 
-  test("a page of the second PDF dragged to the front names the result; four turns bring a page back", async ({ page }) => {
+  test("a page of the second PDF dragged to the front names the result; four turns bring a page back", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "organizeBtn"), [fx.turned, fx.notes]);
     await expect(cards(page)).toHaveCount(4);
     await drag(page, cards(page).nth(3), cards(page).nth(0));
@@ -298,13 +289,13 @@ test.describe("Organize", () => {
 
     await page.locator("#confirmOrganize").click();
     await saveResult(page);
-    const file = saved("Notes-organized.pdf");
+    const file = saved(host, "Notes-organized.pdf");
     expect(pageTexts(file)).toEqual([pageText("Notes", 2), pageText("Turned", 1), pageText("Turned", 2), pageText("Notes", 1)]);
     // The page turned a full circle keeps only its own rotation.
     expect(pageRotations(file)).toEqual([0, 90, 0, 0]);
   });
 
-  test("a 20-page PDF drawing one large image, reordered with one page duplicated, keeps one image object", async ({ page }) => {
+  test("a 20-page PDF drawing one large image, reordered with one page duplicated, keeps one image object", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "organizeBtn"), [fx.shared20]);
     await expect(cards(page)).toHaveCount(20);
     await drag(page, cards(page).nth(2), cards(page).nth(0));
@@ -312,14 +303,14 @@ test.describe("Organize", () => {
     await expect(page.locator("#organizeCount")).toHaveText("21 pages");
     await page.locator("#confirmOrganize").click();
     await saveResult(page);
-    const file = saved("shared-20-organized.pdf");
+    const file = saved(host, "shared-20-organized.pdf");
     expect(pageTexts(file).slice(0, 7)).toEqual(labels("Shared", [3, 1, 2, 4, 5, 6, 6]));
     expect(imageObjects(file)).toHaveLength(21);
     expect(new Set(imageObjects(file)).size).toBe(1);
     expect(fs.statSync(file).size).toBeLessThan(fs.statSync(fx.shared20).size * 1.05 + 20_000);
   });
 
-  test("deleting every card and saving says there are no pages; Cancel empties the list", async ({ page }) => {
+  test("deleting every card and saving says there are no pages; Cancel empties the list", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "organizeBtn"), [fx.charlie]);
     await expect(page.locator("#organizeCount")).toHaveText("1 page");
     await act(cards(page).first(), "Delete");
@@ -334,7 +325,7 @@ test.describe("Organize", () => {
     await expect(cards(page)).toHaveCount(0);
   });
 
-  test("Escape only hides the dialog with its cards; Back presses × and the cards are gone", async ({ page }) => {
+  test("Escape only hides the dialog with its cards; Back presses × and the cards are gone", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "organizeBtn"), [fx.alpha]);
     await expect(cards(page)).toHaveCount(2);
     await page.keyboard.press("Escape");
@@ -350,7 +341,7 @@ test.describe("Organize", () => {
 test.describe("Image to PDF", () => {
   const cards = (page: Page) => page.locator("#imageGrid .organize-page");
 
-  test("a PNG and a JPEG, the JPEG turned once, become pages of their pixel sizes in card order", async ({ page }) => {
+  test("a PNG and a JPEG, the JPEG turned once, become pages of their pixel sizes in card order", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "imgToPdfBtn"), [fx.png, fx.jpeg]);
     await expect(page.locator("#imageCount")).toHaveText("2 images");
     await expect(cards(page).locator(".organize-label")).toHaveText(["halves.png", "stripes.jpg"]);
@@ -361,7 +352,7 @@ test.describe("Image to PDF", () => {
     await page.locator("#confirmImageToPdf").click();
     await expect(sheet(page).locator(".rs-detail")).toHaveText("Pages: 2");
     await saveResult(page);
-    const file = saved("halves.pdf");
+    const file = saved(host, "halves.pdf");
     expect(pageSizes(file)).toEqual([
       { width: 300, height: 200 },
       { width: 250, height: 400 },
@@ -369,7 +360,7 @@ test.describe("Image to PDF", () => {
     expect(qpdfStatus(file)).toBe(0);
   });
 
-  test("the last card dragged to the front names the result; a duplicate turned alone gives two pages, one turned", async ({ page }) => {
+  test("the last card dragged to the front names the result; a duplicate turned alone gives two pages, one turned", async ({ app: page, host }) => {
     await tapAndChoose(page, card(page, "imgToPdfBtn"), [fx.png, fx.jpeg]);
     await expect(cards(page)).toHaveCount(2);
     await drag(page, cards(page).nth(1), cards(page).nth(0));
@@ -379,14 +370,14 @@ test.describe("Image to PDF", () => {
     await act(cards(page).nth(2), "Rotate 90°");
     await page.locator("#confirmImageToPdf").click();
     await saveResult(page);
-    expect(pageSizes(saved("stripes.pdf"))).toEqual([
+    expect(pageSizes(saved(host, "stripes.pdf"))).toEqual([
       { width: 400, height: 250 },
       { width: 300, height: 200 },
       { width: 200, height: 300 },
     ]);
   });
 
-  test("one picture reads 1 image; removing every card and creating says to add one", async ({ page }) => {
+  test("one picture reads 1 image; removing every card and creating says to add one", async ({ app: page }) => {
     await tapAndChoose(page, card(page, "imgToPdfBtn"), [fx.png]);
     await expect(page.locator("#imageCount")).toHaveText("1 image");
     await act(cards(page).first(), "Remove");

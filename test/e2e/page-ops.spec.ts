@@ -3,25 +3,17 @@
  * a real host; results are read from the staging folder on disk and checked with poppler and qpdf.
  */
 import fs from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
+import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
 import { renderWithPoppler, stagedEntries, stagedPath } from "./support/fixtures";
-import { startHost, type TestHost } from "./support/host";
 import { imageObjects, pageFixtures, pageRotations, pageText, pageTexts, qpdfStatus, type PageFixtures } from "./support/page-fixtures";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 import { pageSizes } from "./support/tools";
 
-let host: TestHost;
 let fx: PageFixtures;
 test.beforeAll(async () => {
   fx = await pageFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
 });
 
 const PASSWORD_SENTENCE = "This PDF is password-protected. Remove Password takes the protection off; then run this tool on the unprotected copy.";
@@ -34,7 +26,7 @@ async function store(page: Page, files: string[]): Promise<string[]> {
 
 /** Calls a page operation with its arguments in the page. */
 function call(page: Page, member: "mergePdfs" | "splitPdf" | "organizePdf" | "imagesToPdf", ...args: unknown[]): Promise<string> {
-  return page.evaluate(([m, a]) => window.electronAPI[m as string](...(a as unknown[])) as Promise<string>, [member, args] as const);
+  return page.evaluate(([m, a]) => (window.electronAPI[m] as (...args: unknown[]) => Promise<string>)(...(a as unknown[])), [member, args] as const);
 }
 
 async function recordProgress(page: Page): Promise<() => Promise<any[]>> {
@@ -45,25 +37,25 @@ async function recordProgress(page: Page): Promise<() => Promise<any[]>> {
   return () => page.evaluate(() => (window as any).__progress);
 }
 
-async function newestStaged(page: Page): Promise<string> {
+async function newestStaged(page: Page, host: TestHost): Promise<string> {
   const entries = await stagedEntries(page);
   return stagedPath(host, entries.at(-1)!.rel);
 }
 
 const labels = (label: string, pages: number[]) => pages.map((n) => pageText(label, n));
 
-test("merging PDFs of 2, 5 and 1 pages reports 8 and keeps every page in request order", async ({ page }) => {
+test("merging PDFs of 2, 5 and 1 pages reports 8 and keeps every page in request order", async ({ app: page, host }) => {
   const [a, b, c] = await store(page, [fx.alpha, fx.bravo, fx.charlie]);
   const progress = await recordProgress(page);
   const answer = await call(page, "mergePdfs", { files: [b, c, a], output: "out://all.pdf" });
   expect(answer).toBe("✔ PDFs merged!\n\nPages: 8\n\nDocuments/Folionix/all.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pageTexts(file)).toEqual([...labels("Bravo", [1, 2, 3, 4, 5]), ...labels("Charlie", [1]), ...labels("Alpha", [1, 2])]);
   expect(qpdfStatus(file)).toBe(0);
   expect(await progress()).toEqual([33, 67, 100].map((percent) => ({ percent, label: "Merging PDFs…" })));
 });
 
-test("merge failures: an unreadable file gives the writer's error, an empty list stages no empty PDF", async ({ page }) => {
+test("merge failures: an unreadable file gives the writer's error, an empty list stages no empty PDF", async ({ app: page }) => {
   const [a, broken] = await store(page, [fx.alpha, fx.brokenPng]);
   const unreadable = await call(page, "mergePdfs", { files: [a, broken], output: "out://x.pdf" });
   expect(unreadable).toMatch(/^✗ Merge failed\n\n.*PDF header/s);
@@ -74,7 +66,7 @@ test("merge failures: an unreadable file gives the writer's error, an empty list
   expect(await stagedEntries(page)).toEqual([]);
 });
 
-test("split into single pages stages <base>_split/<base>_page_<n>.pdf with one page each", async ({ page }) => {
+test("split into single pages stages <base>_split/<base>_page_<n>.pdf with one page each", async ({ app: page, host }) => {
   const [report, charlie] = await store(page, [fx.report, fx.charlie]);
   const progress = await recordProgress(page);
   const answer = await call(page, "splitPdf", report, undefined, "outdir://", "all");
@@ -87,7 +79,7 @@ test("split into single pages stages <base>_split/<base>_page_<n>.pdf with one p
   expect(await call(page, "splitPdf", charlie, [], "", "all")).toBe("✔ PDF split!\n\n1 files created in:\nDocuments/Folionix/charlie_split");
 });
 
-test("extracting listed pages: counts and words, list order, no progress; refusals name the reason", async ({ page }) => {
+test("extracting listed pages: counts and words, list order, no progress; refusals name the reason", async ({ app: page, host }) => {
   const [ten] = await store(page, [fx.ten]);
   const progress = await recordProgress(page);
   const cases: [number[], string, string[]][] = [
@@ -97,7 +89,7 @@ test("extracting listed pages: counts and words, list order, no progress; refusa
   ];
   for (const [pages, count, texts] of cases) {
     expect(await call(page, "splitPdf", ten, pages, "out://ten_extracted.pdf", "range")).toBe(`✔ Pages extracted!\n\n${count} saved to:\nDocuments/Folionix/ten_extracted.pdf`);
-    expect(pageTexts(await newestStaged(page))).toEqual(texts);
+    expect(pageTexts(await newestStaged(page, host))).toEqual(texts);
   }
   expect(await call(page, "splitPdf", ten, [3], "out://sel.pdf", "select")).toBe("✔ Pages extracted!\n\n1 page saved to:\nDocuments/Folionix/sel.pdf");
   const staged = (await stagedEntries(page)).length;
@@ -108,7 +100,7 @@ test("extracting listed pages: counts and words, list order, no progress; refusa
   expect(await progress()).toEqual([]);
 });
 
-test("organize: rotations add to the page's own, a page listed twice comes twice, sources mix", async ({ page }) => {
+test("organize: rotations add to the page's own, a page listed twice comes twice, sources mix", async ({ app: page, host }) => {
   const [turned, notes] = await store(page, [fx.turned, fx.notes]);
   expect(pageRotations(fx.turned)).toEqual([90, 0]);
   const progress = await recordProgress(page);
@@ -120,14 +112,14 @@ test("organize: rotations add to the page's own, a page listed twice comes twice
     { srcPath: notes, pageIndex: 1, rotation: 180 },
   ];
   expect(await call(page, "organizePdf", { pages, output: "out://org.pdf" })).toBe("✔ Organized PDF saved!\n\nPages: 5\n\nDocuments/Folionix/org.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pageTexts(file)).toEqual([pageText("Turned", 1), pageText("Notes", 2), pageText("Turned", 1), pageText("Turned", 2), pageText("Notes", 2)]);
   expect(pageRotations(file)).toEqual([0, 0, 90, 90, 180]);
   expect(qpdfStatus(file)).toBe(0);
   expect(await progress()).toEqual([20, 40, 60, 80, 100].map((percent) => ({ percent, label: "Building PDF…" })));
 });
 
-test("organize refusals and failures", async ({ page }) => {
+test("organize refusals and failures", async ({ app: page }) => {
   const [notes] = await store(page, [fx.notes]);
   expect(await call(page, "organizePdf", { pages: [], output: "out://o.pdf" })).toBe("✗ No pages to save");
   expect(await call(page, "organizePdf", { output: "out://o.pdf" })).toBe("✗ No pages to save");
@@ -137,13 +129,13 @@ test("organize refusals and failures", async ({ page }) => {
   expect(await stagedEntries(page)).toEqual([]);
 });
 
-test("images to PDF: a 4000 × 3000 photo turned 90 gives a 3000 × 4000 page holding it turned clockwise", async ({ page }) => {
+test("images to PDF: a 4000 × 3000 photo turned 90 gives a 3000 × 4000 page holding it turned clockwise", async ({ app: page, host }) => {
   test.setTimeout(120_000);
   const [photo] = await store(page, [fx.photo4000]);
   expect(await call(page, "imagesToPdf", { files: [{ path: photo, rotation: 90 }], output: "out://photo.pdf" })).toBe(
     "✔ Image → PDF saved!\n\nPages: 1\n\nDocuments/Folionix/photo.pdf",
   );
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pageSizes(file)).toEqual([{ width: 3000, height: 4000 }]);
   // The red top-left quarter of the photo lies at the top right once turned clockwise.
   const [shot] = renderWithPoppler(file, 4);
@@ -154,12 +146,12 @@ test("images to PDF: a 4000 × 3000 photo turned 90 gives a 3000 × 4000 page ho
   expect(red(at(shot!.width - 5, shot!.height - 5))).toBe(false);
 });
 
-test("images to PDF: a plain path is unturned, -90 counts as 270, pages follow the list; refusals", async ({ page }) => {
+test("images to PDF: a plain path is unturned, -90 counts as 270, pages follow the list; refusals", async ({ app: page, host }) => {
   const [png, jpeg, broken] = await store(page, [fx.png, fx.jpeg, fx.brokenPng]);
   const progress = await recordProgress(page);
   const answer = await call(page, "imagesToPdf", { files: [png, { path: jpeg, rotation: -90 }, { path: png, rotation: 180 }], output: "out://pics.pdf" });
   expect(answer).toBe("✔ Image → PDF saved!\n\nPages: 3\n\nDocuments/Folionix/pics.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pageSizes(file)).toEqual([
     { width: 300, height: 200 },
     { width: 250, height: 400 },
@@ -177,13 +169,13 @@ test("images to PDF: a plain path is unturned, -90 counts as 270, pages follow t
   expect(await call(page, "imagesToPdf", { files: [png, broken], output: "out://x.pdf" })).toBe("✗ Image → PDF failed\n\nbroken.png could not be read as a picture.");
 });
 
-test("pages sharing one large image keep a single image object through merge and organize", async ({ page }) => {
+test("pages sharing one large image keep a single image object through merge and organize", async ({ app: page, host }) => {
   const [shared, charlie] = await store(page, [fx.shared20, fx.charlie]);
   const source = fs.statSync(fx.shared20).size;
   expect(new Set(imageObjects(fx.shared20)).size).toBe(1);
 
   expect(await call(page, "mergePdfs", { files: [shared, charlie], output: "out://merged.pdf" })).toBe("✔ PDFs merged!\n\nPages: 21\n\nDocuments/Folionix/merged.pdf");
-  const merged = await newestStaged(page);
+  const merged = await newestStaged(page, host);
   expect(imageObjects(merged)).toHaveLength(20);
   expect(new Set(imageObjects(merged)).size).toBe(1);
   expect(fs.statSync(merged).size).toBeLessThan(source * 1.05 + 20_000);
@@ -191,19 +183,19 @@ test("pages sharing one large image keep a single image object through merge and
   const order = [19, 0, 5, 5, 1, 2, 3, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18];
   const pages = order.map((pageIndex) => ({ srcPath: shared, pageIndex, rotation: 0 }));
   expect(await call(page, "organizePdf", { pages, output: "out://org.pdf" })).toBe("✔ Organized PDF saved!\n\nPages: 21\n\nDocuments/Folionix/org.pdf");
-  const organized = await newestStaged(page);
+  const organized = await newestStaged(page, host);
   expect(pageTexts(organized).slice(0, 4)).toEqual(labels("Shared", [20, 1, 6, 6]));
   expect(imageObjects(organized)).toHaveLength(21);
   expect(new Set(imageObjects(organized)).size).toBe(1);
   expect(fs.statSync(organized).size).toBeLessThan(source * 1.05 + 20_000);
 });
 
-test("an owner-only protected PDF merges like its unprotected twin; one with an open password fails with the password sentence", async ({ page }) => {
+test("an owner-only protected PDF merges like its unprotected twin; one with an open password fails with the password sentence", async ({ app: page, host }) => {
   const [owner, open, plain, charlie] = await store(page, [fx.alphaOwner, fx.alphaOpen, fx.alpha, fx.charlie]);
   expect(await call(page, "mergePdfs", { files: [plain, charlie], output: "out://plain.pdf" })).toBe("✔ PDFs merged!\n\nPages: 3\n\nDocuments/Folionix/plain.pdf");
-  const twin = pageTexts(await newestStaged(page));
+  const twin = pageTexts(await newestStaged(page, host));
   expect(await call(page, "mergePdfs", { files: [owner, charlie], output: "out://owner.pdf" })).toBe("✔ PDFs merged!\n\nPages: 3\n\nDocuments/Folionix/owner.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pageTexts(file)).toEqual(twin);
   expect(qpdfStatus(file)).toBe(0);
   expect(await call(page, "mergePdfs", { files: [open, charlie], output: "out://open.pdf" })).toBe(`✗ Merge failed\n\n${PASSWORD_SENTENCE}`);

@@ -6,40 +6,39 @@
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
+import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
+import type { TestHost } from "./support/host";
 import {
   DASH_PASSWORD,
   OWNER_PASSWORD,
   USER_PASSWORD,
   fixtureLine,
-  makeProtectedFixtures,
+  protectedFixtures,
   type ProtectedFixtures,
 } from "./support/protected-fixtures";
+import { expect, test } from "./support/test";
 import { pdfinfo, pdftotext } from "./support/tools";
 
-let host: TestHost;
 let fx: ProtectedFixtures;
 test.beforeAll(async () => {
-  fx = await makeProtectedFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
+  fx = await protectedFixtures();
 });
 
 /** Every password typed in this file; none may leave the page other than into the encryption tool. */
 const TYPED = ["abcd", "@abc", "wxyz-all", USER_PASSWORD, OWNER_PASSWORD, DASH_PASSWORD, "wrong-guess"];
 const consoleLines: string[] = [];
 
-test.beforeEach(async ({ page }) => {
-  page.on("console", (message) => consoleLines.push(message.text()));
-  page.on("pageerror", (error) => consoleLines.push(String(error)));
-  await openApp(page, host);
+test.use({
+  appOptions: {
+    async beforeOpen(page) {
+      page.on("console", (message) => consoleLines.push(message.text()));
+      page.on("pageerror", (error) => consoleLines.push(String(error)));
+    },
+  },
 });
 
-test.afterEach(async ({ page }) => {
+test.afterEach(async ({ page, host }) => {
   // Storage and file names of this test; the console of every test so far.
   const stored = await page.evaluate(() => JSON.stringify([{ ...localStorage }, { ...sessionStorage }]));
   const names = [host.dirs.documents, host.dirs.cache].flatMap((dir) => fs.readdirSync(dir, { recursive: true, encoding: "utf8" }));
@@ -83,7 +82,7 @@ async function expectToast(page: Page, kind: "info" | "failure", text: string): 
 const staged = (page: Page) => page.evaluate(() => window.electronAPI.__helpers.pending.length);
 
 /** Presses the sheet's Save and answers the saved file's path on disk. */
-async function saveFromSheet(page: Page, name: string): Promise<string> {
+async function saveFromSheet(page: Page, host: TestHost, name: string): Promise<string> {
   await sheet(page).getByRole("button", { name: /Save/ }).click();
   await expect(sheet(page).locator(".rs-status")).toHaveText(`Documents/Folionix/${name}`);
   await page.locator(".rs-close").click();
@@ -108,7 +107,7 @@ async function setPassword(page: Page, password: string, confirmation = password
 }
 
 test.describe("Set Password", () => {
-  test("default switches: 256-bit AES that opens with the typed password as the user password, printing allowed, modifying and copying denied", async ({ page }) => {
+  test("default switches: 256-bit AES that opens with the typed password as the user password, printing allowed, modifying and copying denied", async ({ app: page, host }) => {
     const answers = await recordAnswers(page, "encryptPdf");
     await tapCardWith(page, "encryptBtn", fx.contract);
     const modal = encryptModal(page);
@@ -135,7 +134,7 @@ test.describe("Set Password", () => {
     await expect(page.locator("#encryptPassword")).toHaveValue("");
     await expect(page.locator("#encryptPasswordConfirm")).toHaveValue("");
 
-    const out = await saveFromSheet(page, "Contract_encrypted.pdf");
+    const out = await saveFromSheet(page, host, "Contract_encrypted.pdf");
     expect(requiresPassword(out)).toBe(0);
     expect(spawnSync("qpdf", ["--password=not-it", "--check", out]).status).toBe(2);
     const shown = showEncryption(out, "abcd");
@@ -160,7 +159,7 @@ test.describe("Set Password", () => {
     expect(text).toContain(fixtureLine("Contract.PDF", 2));
   });
 
-  test("an empty password, then a mismatch before the length, then three characters are refused; four are accepted", async ({ page }) => {
+  test("an empty password, then a mismatch before the length, then three characters are refused; four are accepted", async ({ app: page, host }) => {
     const answers = await recordAnswers(page, "encryptPdf");
     await tapCardWith(page, "encryptBtn", fx.spaced);
     await page.locator("#confirmEncrypt").click();
@@ -180,13 +179,13 @@ test.describe("Set Password", () => {
     expect(await answers()).toEqual([
       "✔ PDF encrypted!\n\nPermissions:\n- Printing: Allowed\n- Modifying: Allowed\n- Copying: Allowed\n\nDocuments/Folionix/Signed copy_encrypted.pdf",
     ]);
-    const out = await saveFromSheet(page, "Signed copy_encrypted.pdf");
+    const out = await saveFromSheet(page, host, "Signed copy_encrypted.pdf");
     const shown = showEncryption(out, "@abc");
     expect(shown.lines).toEqual(expect.arrayContaining(["Supplied password is user password", "extract for any purpose: allowed", "modify anything: allowed"]));
     expect(shown.lines).not.toContain("Supplied password is owner password");
   });
 
-  test("the dialog opens with empty fields and the default switches each time; × and Cancel close it", async ({ page }) => {
+  test("the dialog opens with empty fields and the default switches each time; × and Cancel close it", async ({ app: page }) => {
     await tapCardWith(page, "encryptBtn", fx.contract);
     await page.locator("#encryptPassword").fill("abcd");
     await encryptModal(page).getByLabel("Allow Modifications").check();
@@ -213,7 +212,7 @@ test.describe("Set Password", () => {
 });
 
 test.describe("Remove Password", () => {
-  test("a wrong password: Decryption failed, a blank line, Incorrect password, nothing staged", async ({ page }) => {
+  test("a wrong password: Decryption failed, a blank line, Incorrect password, nothing staged", async ({ app: page }) => {
     const answers = await recordAnswers(page, "decryptPdf");
     await tapCardWith(page, "decryptBtn", fx.locked);
     const modal = decryptModal(page);
@@ -237,7 +236,7 @@ test.describe("Remove Password", () => {
     ["the owner password", "locked", OWNER_PASSWORD, "locked"],
     ["a password beginning with two dashes", "dashLocked", DASH_PASSWORD, "dash-locked"],
   ] as const) {
-    test(`${what} removes the protection`, async ({ page }) => {
+    test(`${what} removes the protection`, async ({ app: page, host }) => {
       await tapCardWith(page, "decryptBtn", fx[fixture]);
       await expect(page.locator("#decryptPassword")).toHaveValue("");
       await page.locator("#decryptPassword").fill(password);
@@ -258,21 +257,21 @@ test.describe("Remove Password", () => {
     });
   }
 
-  test("an unprotected PDF comes through as decrypted; Contract.PDF is offered as Contract_decrypted.pdf", async ({ page }) => {
+  test("an unprotected PDF comes through as decrypted; Contract.PDF is offered as Contract_decrypted.pdf", async ({ app: page, host }) => {
     const answers = await recordAnswers(page, "decryptPdf");
     await tapCardWith(page, "decryptBtn", fx.contract);
     await page.locator("#decryptPassword").fill("abcd");
     await page.locator("#confirmDecrypt").click();
     await expect(sheet(page)).toBeVisible();
     expect(await answers()).toEqual(["✔ PDF decrypted!\n\nDocuments/Folionix/Contract_decrypted.pdf"]);
-    const out = await saveFromSheet(page, "Contract_decrypted.pdf");
+    const out = await saveFromSheet(page, host, "Contract_decrypted.pdf");
     expect(pdfinfo(out).Pages).toBe("2");
     expect(pdftotext(out)).toContain(fixtureLine("Contract.PDF", 2));
   });
 });
 
 test.describe("an encryption tool that cannot load", () => {
-  test("after its script failed once, every password operation of the run fails with Could not load the encryption engine", async ({ page }) => {
+  test("after its script failed once, every password operation of the run fails with Could not load the encryption engine", async ({ app: page }) => {
     let scriptRequests = 0;
     await page.route(/\/assets\/qpdf-[^/]*\.js(\?|$)/, (route) => {
       scriptRequests++;
@@ -299,7 +298,7 @@ test.describe("an encryption tool that cannot load", () => {
     expect(await staged(page)).toBe(0);
   });
 
-  test("a compiled module that does not load fails the operation instead of leaving it waiting", async ({ page }) => {
+  test("a compiled module that does not load fails the operation instead of leaving it waiting", async ({ app: page }) => {
     await page.route(/\/assets\/qpdf-[^/]*\.wasm(\?|$)/, (route) => route.abort());
     const answers = await recordAnswers(page, "decryptPdf");
     await tapCardWith(page, "decryptBtn", fx.locked);
@@ -362,7 +361,7 @@ async function expectShown(page: Page, name: string): Promise<void> {
 }
 
 test.describe("opening a PDF for the viewer", () => {
-  test("an ordinary PDF opens without a prompt, under the path it was given", async ({ page }) => {
+  test("an ordinary PDF opens without a prompt, under the path it was given", async ({ app: page }) => {
     const prompts = await recordPrompts(page);
     const picks = await recordPicks(page);
     await pickWith(page, () => page.locator("#viewerBtn").click(), fx.plain);
@@ -371,7 +370,7 @@ test.describe("opening a PDF for the viewer", () => {
     expect(await openedPath(page)).toBe((await picks())[0]);
   });
 
-  test("a protected PDF opens after one prompt with the right password, as an unprotected copy with the same name", async ({ page }) => {
+  test("a protected PDF opens after one prompt with the right password, as an unprotected copy with the same name", async ({ app: page }) => {
     const prompts = await recordPrompts(page);
     const picks = await recordPicks(page);
     await pickWith(page, () => page.locator("#viewerBtn").click(), fx.locked);
@@ -394,7 +393,7 @@ test.describe("opening a PDF for the viewer", () => {
     expect(await prompts()).toEqual([FIRST_PROMPT]);
   });
 
-  test("a wrong password, then the right one: the second prompt gives the reason and the right one opens", async ({ page }) => {
+  test("a wrong password, then the right one: the second prompt gives the reason and the right one opens", async ({ app: page }) => {
     const prompts = await recordPrompts(page);
     await pickWith(page, () => page.locator("#viewerBtn").click(), fx.locked);
     await answerPrompt(page, "wrong-guess");
@@ -411,7 +410,7 @@ test.describe("opening a PDF for the viewer", () => {
     ["a tap on the backdrop at the first prompt", (page: Page) => page.locator(".pw-modal").click({ position: { x: 4, y: 4 } }), 0],
     ["Cancel at a later prompt", (page: Page) => page.locator("#cancelPw").click(), 1],
   ] as const) {
-    test(`${way} ends the open and shows nothing`, async ({ page }) => {
+    test(`${way} ends the open and shows nothing`, async ({ app: page }) => {
       const prompts = await recordPrompts(page);
       await pickWith(page, () => page.locator("#viewerBtn").click(), fx.locked);
       for (let wrong = 0; wrong < after; wrong++) await answerPrompt(page, "wrong-guess");

@@ -1,32 +1,26 @@
 import path from "node:path";
-import { expect, test, type CDPSession, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-import { makeViewerFixtures, type ViewerFixtures } from "./support/pdf-fixtures";
+import type { CDPSession, Page } from "@playwright/test";
+import { pickWith } from "./support/app";
+import type { TestHost } from "./support/host";
+import { viewerFixtures, type ViewerFixtures } from "./support/pdf-fixtures";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
 let fx: ViewerFixtures;
-
 test.beforeAll(async () => {
-  fx = await makeViewerFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
+  fx = await viewerFixtures();
 });
 
 const chips = (page: Page) => page.locator("#recentStrip .recent-chip");
 
-async function handIn(page: Page, file: string): Promise<void> {
+async function handIn(page: Page, host: TestHost, file: string): Promise<void> {
   await host.call("test/handoff", { file });
   await expect(page.locator("#pvName")).toHaveText(path.basename(file));
   await expect(page.locator("#loader")).toBeHidden();
 }
 
-test("opening seven files keeps six recent entries, newest first; remove and Clear", async ({ page }) => {
-  await openApp(page, host);
+test("opening seven files keeps six recent entries, newest first; remove and Clear", async ({ app: page, host }) => {
   await expect(page.locator("#recentSec")).toBeHidden();
-  for (const file of fx.numbered) await handIn(page, file);
+  for (const file of fx.numbered) await handIn(page, host, file);
   await page.locator("#pvClose").click();
 
   await expect(page.locator("#recentSec")).toBeVisible();
@@ -52,8 +46,7 @@ test("opening seven files keeps six recent entries, newest first; remove and Cle
   expect(await page.evaluate(() => localStorage.getItem("fnx-recent"))).toBeNull();
 });
 
-test("an entry of an earlier run shows the open failure when tapped, and stays", async ({ page }) => {
-  await openApp(page, host);
+test("an entry of an earlier run shows the open failure when tapped, and stays", async ({ app: page }) => {
   await page.evaluate(() =>
     localStorage.setItem("fnx-recent", JSON.stringify([{ path: "mem://99/gone.pdf", name: "gone.pdf", pages: 0, ts: 1 }])),
   );
@@ -82,8 +75,7 @@ test.describe("two-finger zoom", () => {
   }
   const pageWidth = (page: Page) => page.locator("#pvPages .pv-page").first().evaluate((el) => el.getBoundingClientRect().width);
 
-  test("pinching changes the zoom within 0.2 .. 4 and re-renders once at the end", async ({ page }) => {
-    await openApp(page, host);
+  test("pinching changes the zoom within 0.2 .. 4 and re-renders once at the end", async ({ app: page }) => {
     await pickWith(page, () => page.locator("#viewerBtn").click(), fx.page600x800);
     await expect(page.locator("#pvPages .pv-page canvas")).toHaveCount(1);
     // The fingers must reach the viewer, not the fading loader above it.
@@ -133,8 +125,7 @@ test.describe("two-finger zoom", () => {
     await expect(toast).toHaveText("");
   });
 
-  test("the read-out sits above every layer, takes no touches and goes 700 ms after the last move", async ({ page }) => {
-    await openApp(page, host);
+  test("the read-out sits above every layer, takes no touches and goes 700 ms after the last move", async ({ app: page }) => {
     await pickWith(page, () => page.locator("#viewerBtn").click(), fx.page600x800);
     await expect(page.locator("#pvPages .pv-page canvas")).toHaveCount(1);
     // The fingers must reach the viewer, not the fading loader above it.

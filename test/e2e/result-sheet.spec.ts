@@ -1,20 +1,8 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
-});
+import type { Page } from "@playwright/test";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 /** Stages results as an operation would: each target with its text as bytes. */
 async function stage(page: Page, files: [target: string, text: string][]): Promise<void> {
@@ -32,16 +20,16 @@ const sheet = (page: Page) => page.locator(".rs-wrap");
 const button = (page: Page, name: string) => sheet(page).getByRole("button", { name, exact: true });
 const status = (page: Page) => sheet(page).locator(".rs-status");
 
-async function requestsSince(count: number): Promise<any[]> {
+async function requestsSince(host: TestHost, count: number): Promise<any[]> {
   return (await host.requests()).slice(count);
 }
 
-test("nothing staged: showResult answers false and shows nothing", async ({ page }) => {
+test("nothing staged: showResult answers false and shows nothing", async ({ app: page }) => {
   expect(await show(page, "✔ PDFs merged!")).toBe(false);
   await expect(sheet(page)).toHaveCount(0);
 });
 
-test("six staged files: four chips and +2 more, Share all, no Open; the staged list is emptied", async ({ page }) => {
+test("six staged files: four chips and +2 more, Share all, no Open; the staged list is emptied", async ({ app: page }) => {
   await stage(page, [1, 2, 3, 4, 5, 6].map((n) => [`outdir://imgs/img_${n}.png`, `p${n}`] as [string, string]));
   expect(await show(page, "✔ Images extracted!\n\n6 images saved to:\nDocuments/Folionix/imgs/img_1.png")).toBe(true);
   await expect(sheet(page).locator(".rs-title")).toHaveText("Images extracted!");
@@ -55,7 +43,7 @@ test("six staged files: four chips and +2 more, Share all, no Open; the staged l
   expect(await sheet(page).evaluate((el) => getComputedStyle(el).zIndex)).toBe("99990");
 });
 
-test("two pages of a split saved once: the count and the folder of the first; a second Save does nothing more", async ({ page }) => {
+test("two pages of a split saved once: the count and the folder of the first; a second Save does nothing more", async ({ app: page, host }) => {
   await stage(page, [
     ["outdir://name_split/name_page_1.pdf", "page one"],
     ["outdir://name_split/name_page_2.pdf", "page two"],
@@ -78,15 +66,15 @@ test("two pages of a split saved once: the count and the folder of the first; a 
   // Sharing afterwards proves the page handled the taps before the counts are read.
   const before = (await host.requests()).length;
   await button(page, "Share all").click();
-  await expect.poll(async () => (await requestsSince(before)).length).toBe(1);
+  await expect.poll(async () => (await requestsSince(host, before)).length).toBe(1);
   expect((await host.call("test/file-calls")).calls.length).toBe(writes);
   expect(fs.readdirSync(folder)).toHaveLength(2);
-  const [share] = await requestsSince(before);
+  const [share] = await requestsSince(host, before);
   expect(share.kind).toBe("share");
   expect(share.files.map((f: any) => Buffer.from(f.base64, "base64").toString())).toEqual(["page one", "page two"]);
 });
 
-test("a Documents name left by an earlier installation is saved as (2); the old file stays", async ({ page }) => {
+test("a Documents name left by an earlier installation is saved as (2); the old file stays", async ({ app: page, host }) => {
   const folder = path.join(host.dirs.documents, "Folionix");
   fs.mkdirSync(folder, { recursive: true });
   fs.writeFileSync(path.join(folder, "report.pdf"), "theirs");
@@ -100,7 +88,7 @@ test("a Documents name left by an earlier installation is saved as (2); the old 
   expect(fs.readFileSync(path.join(folder, "report (2).pdf"), "utf8")).toBe("ours");
 });
 
-test("a failed Save says why and can be tried again; a cancelled one says so", async ({ page }) => {
+test("a failed Save says why and can be tried again; a cancelled one says so", async ({ app: page, host }) => {
   await stage(page, [["out://retry.txt", "text"]]);
   await show(page, "✔ Text extracted");
   await host.call("test/fail", { service: "fs/write", message: "No space left on device" });
@@ -124,20 +112,20 @@ test("a failed Save says why and can be tried again; a cancelled one says so", a
   expect(fs.readFileSync(path.join(host.dirs.documents, "Folionix", "retry.txt"), "utf8")).toBe("text");
 });
 
-test("Open of a staged text file asks the storage plugin to view it and the sheet stays", async ({ page }) => {
+test("Open of a staged text file asks the storage plugin to view it and the sheet stays", async ({ app: page, host }) => {
   await stage(page, [["out://notes.txt", "hello words"]]);
   await show(page, "✔ Text extracted");
   const before = (await host.requests()).length;
   await button(page, "Open").click();
-  await expect.poll(async () => (await requestsSince(before)).length).toBe(1);
-  const [view] = await requestsSince(before);
+  await expect.poll(async () => (await requestsSince(host, before)).length).toBe(1);
+  const [view] = await requestsSince(host, before);
   expect(view).toMatchObject({ kind: "view", mime: "text/plain" });
   expect(Buffer.from(view.files[0].base64, "base64").toString()).toBe("hello words");
   await expect(sheet(page)).toBeVisible();
   await expect(status(page)).toBeHidden();
 });
 
-test("Open of a PDF runs onOpen, closes the sheet with onClose and hands a memory copy to the receiver", async ({ page }) => {
+test("Open of a PDF runs onOpen, closes the sheet with onClose and hands a memory copy to the receiver", async ({ app: page }) => {
   await stage(page, [["out://merged.pdf", "%PDF-1.7 merged"]]);
   await page.evaluate(() => {
     const w = window as any;
@@ -162,7 +150,7 @@ test("Open of a PDF runs onOpen, closes the sheet with onClose and hands a memor
   expect(copy).toBe("%PDF-1.7 merged");
 });
 
-test("Open of a PDF that the open operation refuses closes the sheet and says the file could not be opened", async ({ page }) => {
+test("Open of a PDF that the open operation refuses closes the sheet and says the file could not be opened", async ({ app: page }) => {
   // The page's viewer is always ready; an open operation that answers as one with no receiver stands in.
   await page.evaluate(() => {
     window.electronAPI.openPath = async () => ({ ok: false, error: "The viewer is not ready" });
@@ -176,7 +164,7 @@ test("Open of a PDF that the open operation refuses closes the sheet and says th
   await expect(toast).toContainText("The viewer is not ready");
 });
 
-test("Share failures are shown in the sheet", async ({ page }) => {
+test("Share failures are shown in the sheet", async ({ app: page, host }) => {
   await stage(page, [["out://a.pdf", "a"]]);
   await show(page, "✔ Done");
   await host.call("test/fail", { service: "share", message: "No app can take these files" });
@@ -185,7 +173,7 @@ test("Share failures are shown in the sheet", async ({ page }) => {
   await expect(status(page)).toHaveClass(/\bfail\b/);
 });
 
-test("a tap beside the sheet and closeResult remove it without onClose, and its results are gone", async ({ page }) => {
+test("a tap beside the sheet and closeResult remove it without onClose, and its results are gone", async ({ app: page }) => {
   await page.evaluate(() => ((window as any).closeCount = 0));
   const showWithClose = () =>
     page.evaluate(() => window.electronAPI.__helpers.showResult!("✔ Done", { onClose: () => void (window as any).closeCount++ }));
@@ -205,7 +193,7 @@ test("a tap beside the sheet and closeResult remove it without onClose, and its 
   expect(await page.evaluate(() => (window as any).closeCount)).toBe(0);
 });
 
-test("extra rows and the close row: the title option wins, a row runs its action without onClose, the close row runs onClose", async ({ page }) => {
+test("extra rows and the close row: the title option wins, a row runs its action without onClose, the close row runs onClose", async ({ app: page }) => {
   await page.evaluate(() => ((window as any).log = []));
   const open = () =>
     page.evaluate(() => {
@@ -231,7 +219,7 @@ test("extra rows and the close row: the title option wins, a row runs its action
   expect(await page.evaluate(() => (window as any).log)).toEqual(["edit", "close"]);
 });
 
-test("a new sheet replaces the open one without its onClose; names enter as text", async ({ page }) => {
+test("a new sheet replaces the open one without its onClose; names enter as text", async ({ app: page }) => {
   await page.evaluate(() => ((window as any).closeCount = 0));
   await stage(page, [["out://first.pdf", "1"]]);
   await page.evaluate(() => window.electronAPI.__helpers.showResult!("✔ First", { onClose: () => void (window as any).closeCount++ }));

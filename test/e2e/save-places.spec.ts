@@ -1,23 +1,18 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
+import type { Page } from "@playwright/test";
+import type { TestHost } from "./support/host";
 import { answerPickers } from "./support/pickers";
 import { cancelNextPicker, countPickerCalls, pickerCalls } from "./support/pickers-cancel";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await answerPickers(page, { folder: "chosen", saves: "saves" });
-  await countPickerCalls(page);
-  await openApp(page, host);
+test.use({
+  appOptions: {
+    async beforeOpen(page) {
+      await answerPickers(page, { folder: "chosen", saves: "saves" });
+      await countPickerCalls(page);
+    },
+  },
 });
 
 /** Stages results as an operation would, each target with its text as bytes, and opens the result sheet. */
@@ -59,7 +54,7 @@ function opfsFiles(page: Page, folder: string): Promise<Record<string, string> |
 }
 
 /** The temporary copies handed to the storage plugin that are still in the app cache. */
-function leftoverCopies(): string[] {
+function leftoverCopies(host: TestHost): string[] {
   return fs.readdirSync(host.dirs.cache).filter((name) => name.startsWith("sv_"));
 }
 
@@ -82,7 +77,7 @@ async function chooseFolderMode(page: Page): Promise<void> {
   await expect(page.locator("#saveFolderName")).toHaveText("chosen");
 }
 
-test("with no setting, results go to Documents/Folionix and both labels read Documents › Folionix", async ({ page }) => {
+test("with no setting, results go to Documents/Folionix and both labels read Documents › Folionix", async ({ app: page, host }) => {
   await expect(page.locator("#settingsSaveCur")).toHaveText("Documents › Folionix");
   await openAbout(page);
   await expect(page.locator("#saveCurrent")).toHaveText("Now saving to: Documents › Folionix");
@@ -100,7 +95,7 @@ test("with no setting, results go to Documents/Folionix and both labels read Doc
   expect(await pickerCalls(page)).toEqual({ folder: 0, save: 0 });
 });
 
-test("folder mode: a result is written into the chosen folder, a split into its sub-folder there; no cache copy is left", async ({ page }) => {
+test("folder mode: a result is written into the chosen folder, a split into its sub-folder there; no cache copy is left", async ({ app: page, host }) => {
   const callsBefore = (await host.call("test/file-calls")).calls.length;
   await chooseFolderMode(page);
   await expect(page.locator("#saveCurrent")).toHaveText("Now saving to: chosen");
@@ -124,13 +119,13 @@ test("folder mode: a result is written into the chosen folder, a split into its 
   });
   const calls = (await host.call("test/file-calls")).calls.slice(callsBefore);
   expect(calls.filter((c: any) => c.directory === "DOCUMENTS")).toEqual([]);
-  expect(leftoverCopies()).toEqual([]);
+  expect(leftoverCopies(host)).toEqual([]);
   // The copies were really made in the cache (and removed), one per file, numbered from 0 in this run.
   const copies = calls.filter((c: any) => /^sv_\d+_\d+\.tmp$/.test(c.path));
   expect(copies.map((c: any) => c.path.replace(/^sv_\d+_/, ""))).toEqual(["0.tmp", "1.tmp", "2.tmp", "3.tmp"]);
 });
 
-test("ask mode, one file: the save dialog asks; a cancel says so and Save works again; no cache copy is left", async ({ page }) => {
+test("ask mode, one file: the save dialog asks; a cancel says so and Save works again; no cache copy is left", async ({ app: page, host }) => {
   await openAbout(page);
   await option(page, "ask").click();
   await expect(option(page, "ask")).toHaveClass(/\bon\b/);
@@ -149,10 +144,10 @@ test("ask mode, one file: the save dialog asks; a cancel says so and Save works 
   await expect(status(page)).toHaveText("Saved as asked.pdf");
   expect(await opfsFiles(page, "saves")).toEqual({ "asked.pdf": "asked bytes" });
   expect(await pickerCalls(page)).toEqual({ folder: 0, save: 1 });
-  expect(leftoverCopies()).toEqual([]);
+  expect(leftoverCopies(host)).toEqual([]);
 });
 
-test("ask mode with a stored folder: a 12-page split asks nothing and goes into the folder's sub-folder", async ({ page }) => {
+test("ask mode with a stored folder: a 12-page split asks nothing and goes into the folder's sub-folder", async ({ app: page }) => {
   await chooseFolderMode(page);
   await option(page, "ask").click();
   await expect(option(page, "ask")).toHaveClass(/\bon\b/);
@@ -170,7 +165,7 @@ test("ask mode with a stored folder: a 12-page split asks nothing and goes into 
   expect(await pickerCalls(page)).toEqual({ folder: 1, save: 0 });
 });
 
-test("a folder that has disappeared is noticed when About opens: the lost note, default mode, results to the default folder", async ({ page }) => {
+test("a folder that has disappeared is noticed when About opens: the lost note, default mode, results to the default folder", async ({ app: page, host }) => {
   await chooseFolderMode(page);
   await closeAbout(page);
   await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry("chosen", { recursive: true }));
@@ -197,7 +192,7 @@ test("a folder that has disappeared is noticed when About opens: the lost note, 
   await expect(page.locator("#saveLostNote")).toBeHidden();
 });
 
-test("a folder lost at save time sends that file and the later ones to the default folder and the card says so", async ({ page }) => {
+test("a folder lost at save time sends that file and the later ones to the default folder and the card says so", async ({ app: page, host }) => {
   await chooseFolderMode(page);
   await closeAbout(page);
   await page.evaluate(async () => (await navigator.storage.getDirectory()).removeEntry("chosen", { recursive: true }));
@@ -207,7 +202,7 @@ test("a folder lost at save time sends that file and the later ones to the defau
   await expect(status(page)).toHaveText("2 files saved - Documents/Folionix/gone_split");
   expect(fs.readdirSync(path.join(host.dirs.documents, "Folionix", "gone_split")).sort()).toEqual(["gone_page_1.pdf", "gone_page_2.pdf"]);
   await expect(page.locator("#settingsSaveCur")).toHaveText("Documents › Folionix");
-  expect(leftoverCopies()).toEqual([]);
+  expect(leftoverCopies(host)).toEqual([]);
 
   await sheet(page).getByRole("button", { name: "Close", exact: true }).click();
   await openAbout(page);
@@ -215,7 +210,7 @@ test("a folder lost at save time sends that file and the later ones to the defau
   await expect(option(page, "default")).toHaveClass(/\bon\b/);
 });
 
-test("cancelling the folder picker keeps the previous mode and stores no folder", async ({ page }) => {
+test("cancelling the folder picker keeps the previous mode and stores no folder", async ({ app: page }) => {
   await openAbout(page);
   await option(page, "ask").click();
   await cancelNextPicker(page, "folder");
@@ -227,7 +222,7 @@ test("cancelling the folder picker keeps the previous mode and stores no folder"
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem("fnx-save")!))).toMatchObject({ mode: "ask", tree: null });
 });
 
-test("a failed save into the folder says why, stays available and leaves no cache copy", async ({ page }) => {
+test("a failed save into the folder says why, stays available and leaves no cache copy", async ({ app: page, host }) => {
   await chooseFolderMode(page);
   await closeAbout(page);
   // A file where the result's sub-folder should go: the folder cannot be made.
@@ -240,12 +235,12 @@ test("a failed save into the folder says why, stays available and leaves no cach
   await saveButton(page).click();
   await expect(status(page)).toHaveText(/^Could not save: \S/);
   await expect(saveButton(page)).toBeEnabled();
-  expect(leftoverCopies()).toEqual([]);
+  expect(leftoverCopies(host)).toEqual([]);
   // Not a lost folder: the choice is kept.
   await expect(page.locator("#settingsSaveCur")).toHaveText("chosen");
 });
 
-test("a name too long for the file system is shortened between whole emoji and keeps its extension", async ({ page }) => {
+test("a name too long for the file system is shortened between whole emoji and keeps its extension", async ({ app: page }) => {
   await chooseFolderMode(page);
   await closeAbout(page);
   // 62 emoji of two UTF-16 units each: 252 bytes, a valid name that leaves no room for a number.
@@ -257,7 +252,7 @@ test("a name too long for the file system is shortened between whole emoji and k
   expect(await opfsFiles(page, "chosen")).toEqual({ [short]: "long" });
 });
 
-test("Change folder… picks a new folder and switches an ask choice to that folder", async ({ page }) => {
+test("Change folder… picks a new folder and switches an ask choice to that folder", async ({ app: page }) => {
   await chooseFolderMode(page);
   await option(page, "ask").click();
   await page.evaluate(() => {
@@ -270,7 +265,7 @@ test("Change folder… picks a new folder and switches an ask choice to that fol
   await expect(page.locator("#settingsSaveCur")).toHaveText("second");
 });
 
-test("without the storage plugin the folder option changes nothing and results go to the default folder", async ({ page }) => {
+test("without the storage plugin the folder option changes nothing and results go to the default folder", async ({ app: page, host }) => {
   // The shell's services are shared page-wide; the app looks the plugin up at each use.
   await page.evaluate(() => {
     delete window.fnxShell.FnxStorage;

@@ -5,10 +5,9 @@
  */
 import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp, pickWith } from "./support/app";
+import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
 import { pdfFixtures, qpdfCheck, qpdfEncryption, renderWithPoppler, stagedEntries, stagedPath, type FixtureSet } from "./support/fixtures";
-import { startHost, type TestHost } from "./support/host";
 import {
   A4,
   CROP_BLOCKS,
@@ -26,32 +25,25 @@ import {
   type BoxWord,
   type StampFixtures,
 } from "./support/stamp-fixtures";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 import { pdfinfo, pdftotext } from "./support/tools";
 
-let host: TestHost;
 let fx: StampFixtures;
 let shared: FixtureSet;
 test.beforeAll(async () => {
   fx = await stampFixtures();
   shared = await pdfFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
-
-test.beforeEach(async ({ page }) => {
-  await openApp(page, host);
 });
 
 const PROTECTED_SENTENCE = /password-protected.*Remove Password/s;
 
 /** Runs a member that asks for its own file, answering the chooser with `file`; its message. */
-function runMember(page: Page, member: string, file: string, options?: Record<string, unknown>): Promise<string> {
-  return pickWith(page, () => page.evaluate(([m, o]) => window.electronAPI[m](o) as Promise<string>, [member, options] as const), file);
+function runMember(page: Page, member: "watermarkPdf" | "pageNumbersPdf" | "cropPdf" | "flattenPdf" | "pdfToText" | "grayscalePdf" | "repairPdf", file: string, options?: Record<string, unknown>): Promise<string> {
+  return pickWith(page, () => page.evaluate(([m, o]) => (window.electronAPI[m] as (options?: unknown) => Promise<string>)(o), [member, options] as const), file);
 }
 
-async function newestStaged(page: Page): Promise<string> {
+async function newestStaged(page: Page, host: TestHost): Promise<string> {
   return stagedPath(host, (await stagedEntries(page)).at(-1)!.rel);
 }
 
@@ -91,7 +83,7 @@ function expectBaseline(box: { yMin: number; yMax: number }, baseline: number, s
   expect(box.yMax - baseline).toBeLessThan(0.3 * size);
 }
 
-test("Watermark from its card: the text as typed, centred on every page in its unrotated space, half-transparent as set; the fields keep their values", async ({ page }) => {
+test("Watermark from its card: the text as typed, centred on every page in its unrotated space, half-transparent as set; the fields keep their values", async ({ app: page, host }) => {
   await page.locator("#watermarkBtn").click();
   const dialog = page.locator("#watermarkModal");
   await expect(dialog).toBeVisible();
@@ -136,7 +128,7 @@ test("Watermark from its card: the text as typed, centred on every page in its u
   await expect(dialog).toBeHidden();
 });
 
-test("Page numbers from their card, 1 of N at the top right: 40 points in from the right edge and 26 below the top of each unrotated page", async ({ page }) => {
+test("Page numbers from their card, 1 of N at the top right: 40 points in from the right edge and 26 below the top of each unrotated page", async ({ app: page, host }) => {
   await page.locator("#pageNumbersBtn").click();
   await expect(page.locator("#pageNumModal")).toBeVisible();
   await page.locator("#pnFmt").selectOption("n_of_N");
@@ -171,11 +163,11 @@ const WATERMARK_TEXTS = [
 ];
 
 for (const c of WATERMARK_TEXTS) {
-  test(`Watermark: ${c.name}; the footer sits centred on the baseline 16 points up`, async ({ page }) => {
+  test(`Watermark: ${c.name}; the footer sits centred on the baseline 16 points up`, async ({ app: page, host }) => {
     expect(await runMember(page, "watermarkPdf", shared.text, { text: c.text, position: "footer", opacity: 80 })).toBe(
       "✔ Watermark added!\n\nSaved to:\nDocuments/Folionix/text-watermarked.pdf",
     );
-    const file = await newestStaged(page);
+    const file = await newestStaged(page, host);
     const size = Math.max(9, 0.018 * A4.width);
     for (const index of [0, 1, 2]) {
       const box = lineBox(file, index, c.words);
@@ -185,20 +177,20 @@ for (const c of WATERMARK_TEXTS) {
   });
 }
 
-test("Watermark diagonal by default: the text is on every page, and the slider's lowest value gives opacity 0.05", async ({ page }) => {
+test("Watermark diagonal by default: the text is on every page, and the slider's lowest value gives opacity 0.05", async ({ app: page, host }) => {
   await runMember(page, "watermarkPdf", fx.stampPages, { text: "DRAFT", opacity: 5 });
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   // Turned text comes out of pdftotext in pieces; all of them are on every page.
   for (const shown of bboxPages(file)) expect(shown.words.map((w) => w.text)).toEqual(expect.arrayContaining(["D", "R", "A", "FT"]));
   expect(execFileSync("qpdf", ["--qdf", "--object-streams=disable", file, "-"]).toString("latin1")).toMatch(/\/ca 0\.05\b/);
 });
 
 for (const member of ["watermarkPdf", "pageNumbersPdf"] as const) {
-  test(`${member}: a PDF protected by an owner password alone is stamped like its unprotected twin, and comes out unprotected`, async ({ page }) => {
+  test(`${member}: a PDF protected by an owner password alone is stamped like its unprotected twin, and comes out unprotected`, async ({ app: page, host }) => {
     await runMember(page, member, shared.text, {});
-    const plain = await newestStaged(page);
+    const plain = await newestStaged(page, host);
     await runMember(page, member, shared.textOwner, {});
-    const owner = await newestStaged(page);
+    const owner = await newestStaged(page, host);
     expect(owner).not.toBe(plain);
     expect(qpdfEncryption(owner)).toBe("File is not encrypted");
     expect(pdftotext(owner)).toBe(pdftotext(plain));
@@ -217,7 +209,7 @@ const FAILURE_TITLES = [
 ] as const;
 
 for (const [member, title] of FAILURE_TITLES) {
-  test(`${member}: a PDF that needs a password to open fails with the password sentence and stages nothing`, async ({ page }) => {
+  test(`${member}: a PDF that needs a password to open fails with the password sentence and stages nothing`, async ({ app: page }) => {
     const message = await runMember(page, member, shared.textOpen);
     expect(message.startsWith(title)).toBe(true);
     expect(message).toMatch(PROTECTED_SENTENCE);
@@ -225,7 +217,7 @@ for (const [member, title] of FAILURE_TITLES) {
   });
 }
 
-test("Crop from its card: white margins go, each block stays whole, the new box stays inside the old one; a turned page and a blank page keep their boxes", async ({ page }) => {
+test("Crop from its card: white margins go, each block stays whole, the new box stays inside the old one; a turned page and a blank page keep their boxes", async ({ app: page, host }) => {
   await tapCardWith(page, "cropBtn", fx.cropBlock);
   await expect(sheet(page).locator(".rs-title")).toHaveText("Margins cropped!");
   const file = await saveFromSheet(page, host);
@@ -258,7 +250,7 @@ test("Crop from its card: white margins go, each block stays whole, the new box 
   }
 });
 
-test("Flatten from its card: the filled values stay visible, no form is left and pdfinfo reports no error", async ({ page }) => {
+test("Flatten from its card: the filled values stay visible, no form is left and pdfinfo reports no error", async ({ app: page, host }) => {
   expect(pdfinfo(fx.formFilled).Form).toBe("AcroForm");
   await tapCardWith(page, "flattenBtn", fx.formFilled);
   await expect(sheet(page).locator(".rs-title")).toHaveText("PDF flattened (form fields baked in).");
@@ -277,20 +269,20 @@ test("Flatten from its card: the filled values stay visible, no form is left and
   expect(Math.abs(darkPixels(flat!) - darkPixels(form!))).toBeLessThanOrEqual(darkPixels(form!) * 0.02);
 });
 
-test("Flatten that cannot draw a field answers its failure, never a success, and stages nothing", async ({ page }) => {
+test("Flatten that cannot draw a field answers its failure, never a success, and stages nothing", async ({ app: page }) => {
   const message = await runMember(page, "flattenPdf", fx.formNoLook);
   expect(message).toMatch(/^✗ Flatten failed\n\nThe form fields could not be flattened: .*WinAnsi cannot encode/);
   expect(await stagedEntries(page)).toEqual([]);
 });
 
-test("Flatten of a PDF without a form answers its success and keeps every page", async ({ page }) => {
+test("Flatten of a PDF without a form answers its success and keeps every page", async ({ app: page, host }) => {
   expect(await runMember(page, "flattenPdf", shared.text)).toBe("✔ PDF flattened (form fields baked in).\n\nSaved to:\nDocuments/Folionix/text-flattened.pdf");
-  const file = await newestStaged(page);
+  const file = await newestStaged(page, host);
   expect(pdfinfo(file)).toMatchObject({ Pages: "3", Form: "none" });
   expect(pdftotext(file)).toBe(pdftotext(shared.text));
 });
 
-test("PDF to text from its card: the text of every page in page order, one line per baseline, pages a blank line apart", async ({ page }) => {
+test("PDF to text from its card: the text of every page in page order, one line per baseline, pages a blank line apart", async ({ app: page, host }) => {
   await tapCardWith(page, "pdfToTextBtn", fx.textLines);
   await expect(sheet(page).locator(".rs-title")).toHaveText("Text extracted!");
   const file = await saveFromSheet(page, host);
@@ -302,7 +294,7 @@ test("PDF to text from its card: the text of every page in page order, one line 
   );
 });
 
-test("PDF to text of a scan without text: the warning opens the result sheet over its text file", async ({ page }) => {
+test("PDF to text of a scan without text: the warning opens the result sheet over its text file", async ({ app: page, host }) => {
   await tapCardWith(page, "pdfToTextBtn", fx.scan);
   await expect(sheet(page).locator(".rs-title")).toHaveText("⚠ Saved, but almost no text was found — this PDF looks scanned.");
   const file = await saveFromSheet(page, host);
@@ -310,15 +302,15 @@ test("PDF to text of a scan without text: the warning opens the result sheet ove
   expect(fs.readFileSync(file, "utf8")).toBe("");
 });
 
-test("PDF to text of a PDF protected by an owner password alone gives the text of its unprotected twin", async ({ page }) => {
+test("PDF to text of a PDF protected by an owner password alone gives the text of its unprotected twin", async ({ app: page, host }) => {
   await runMember(page, "pdfToText", shared.text);
-  const plain = fs.readFileSync(await newestStaged(page), "utf8");
+  const plain = fs.readFileSync(await newestStaged(page, host), "utf8");
   expect(await runMember(page, "pdfToText", shared.textOwner)).toBe("✔ Text extracted!\n\nSaved to:\nDocuments/Folionix/text-owner.txt");
-  expect(fs.readFileSync(await newestStaged(page), "utf8")).toBe(plain);
+  expect(fs.readFileSync(await newestStaged(page, host), "utf8")).toBe(plain);
   expect(plain.split("\n\n")).toHaveLength(3);
 });
 
-test("a dismissed chooser after the Watermark dialog answers Cancelled; nothing is staged", async ({ page }) => {
+test("a dismissed chooser after the Watermark dialog answers Cancelled; nothing is staged", async ({ app: page }) => {
   await page.locator("#watermarkBtn").click();
   const chooser = page.waitForEvent("filechooser");
   await page.locator("#confirmWatermark").click();

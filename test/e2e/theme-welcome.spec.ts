@@ -1,14 +1,8 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { QUOTES } from "../../src/shell/greeting/quotes";
-import { startHost, type TestHost } from "./support/host";
-
-let host: TestHost;
-test.beforeAll(async () => {
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
-});
+import { openApp } from "./support/app";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 
 // The page's background in each look (base.css).
 const LIGHT_BG = [0xf6, 0xf5, 0xfb];
@@ -18,9 +12,8 @@ const DARK_BG = [0x12, 0x11, 0x20];
  * Opens the app with storage exactly as the test left it: these tests are about the first run, so
  * nothing may mark it done behind their back.
  */
-async function startApp(page: Page): Promise<void> {
-  await page.goto(host.url);
-  await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+function startApp(page: Page, host: TestHost): Promise<void> {
+  return openApp(page, host, { firstRun: true });
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -71,7 +64,7 @@ async function pixel(page: Page, shot: Buffer, x: number, y: number): Promise<nu
 }
 
 test.describe("theme", () => {
-  test("applied before the page's scripts run: the first frame already has the stored look", async ({ page }) => {
+  test("applied before the page's scripts run: the first frame already has the stored look", async ({ page, host }) => {
     // With the modules held back, only the inline script and the style sheets can paint.
     await page.route("**/assets/*.js", (route) => route.abort());
     for (const [values, scheme, bg, attr] of [
@@ -97,10 +90,10 @@ test.describe("theme", () => {
     await expect(page.locator("#hhQuote")).toHaveText(QUOTES[0]!);
   });
 
-  test("first start follows the phone: auto is marked, the toggle shows the look, and the look follows the phone at once", async ({ page }) => {
+  test("first start follows the phone: auto is marked, the toggle shows the look, and the look follows the phone at once", async ({ page, host }) => {
     await seed(page, DONE);
     await page.emulateMedia({ colorScheme: "dark" });
-    await startApp(page);
+    await startApp(page, host);
     expect(await look(page)).toBe("dark");
     await expect(toggle(page)).toHaveText("🌙");
     await expect(toggle(page)).toHaveAttribute("title", "Switch to light theme");
@@ -113,10 +106,10 @@ test.describe("theme", () => {
     expect(await stored(page, "fnx-theme-mode")).toBeNull();
   });
 
-  test("the toggle leaves auto for the opposite look; the phone then no longer changes it", async ({ page }) => {
+  test("the toggle leaves auto for the opposite look; the phone then no longer changes it", async ({ page, host }) => {
     await seed(page, DONE);
     await page.emulateMedia({ colorScheme: "dark" });
-    await startApp(page);
+    await startApp(page, host);
     await toggle(page).click();
     expect(await look(page)).toBeNull();
     expect(await stored(page, "fnx-theme-mode")).toBe("light");
@@ -131,10 +124,10 @@ test.describe("theme", () => {
     expect(await stored(page, "fnx-theme-mode")).toBe("dark");
   });
 
-  test("the older setting alone gives its look and marks, and is never rewritten", async ({ page }) => {
+  test("the older setting alone gives its look and marks, and is never rewritten", async ({ page, host }) => {
     await seed(page, { ...DONE, "fnx-theme": "dark" });
     await page.emulateMedia({ colorScheme: "light" });
-    await startApp(page);
+    await startApp(page, host);
     expect(await look(page)).toBe("dark");
     await expect(toggle(page)).toHaveText("🌙");
     expect(await markedModes(page)).toEqual(["dark"]);
@@ -142,7 +135,7 @@ test.describe("theme", () => {
     expect(await stored(page, "fnx-theme")).toBe("dark");
   });
 
-  test("auto on a web view that cannot tell the phone's setting: light at 17:59, dark within 5 minutes after 18:00", async ({ page }) => {
+  test("auto on a web view that cannot tell the phone's setting: light at 17:59, dark within 5 minutes after 18:00", async ({ page, host }) => {
     await page.addInitScript(() => {
       // An older web view: it knows no colour-scheme query.
       const real = window.matchMedia.bind(window);
@@ -153,7 +146,7 @@ test.describe("theme", () => {
     });
     await seed(page, DONE);
     await clockAt(page, "2024-05-06T17:59:00");
-    await startApp(page);
+    await startApp(page, host);
     expect(await look(page)).toBeNull();
     await page.clock.runFor(4 * 60_000);
     expect(await look(page)).toBeNull();
@@ -163,7 +156,7 @@ test.describe("theme", () => {
     expect(await stored(page, "fnx-theme-mode")).toBeNull();
   });
 
-  test("storage that refuses: auto from the phone, the welcome shows, and the toggle still flips the look", async ({ page }) => {
+  test("storage that refuses: auto from the phone, the welcome shows, and the toggle still flips the look", async ({ page, host }) => {
     await page.addInitScript(() => {
       const refuse = () => {
         throw new DOMException("refused", "SecurityError");
@@ -174,7 +167,7 @@ test.describe("theme", () => {
     });
     await page.emulateMedia({ colorScheme: "dark" });
     await clockAt(page, "2024-05-06T10:00:00");
-    await startApp(page);
+    await startApp(page, host);
     expect(await look(page)).toBe("dark");
     await page.clock.runFor(400);
     await expect(page.locator("#welcomeModal")).toBeVisible();
@@ -186,10 +179,10 @@ test.describe("theme", () => {
 });
 
 test.describe("first-run welcome", () => {
-  test("shows 400 ms after a first start; its modes apply at once; Get started pulses the toggle and then asks the name", async ({ page }) => {
+  test("shows 400 ms after a first start; its modes apply at once; Get started pulses the toggle and then asks the name", async ({ page, host }) => {
     await page.emulateMedia({ colorScheme: "light" });
     await clockAt(page, "2024-05-06T10:00:00");
-    await startApp(page);
+    await startApp(page, host);
     const welcome = page.locator("#welcomeModal");
     await page.clock.runFor(399);
     await expect(welcome).toBeHidden();
@@ -228,9 +221,9 @@ test.describe("first-run welcome", () => {
     await expect(welcome).toBeHidden();
   });
 
-  test("hidden by Back it is not seen: no name question in this run, and it shows again at the next start", async ({ page }) => {
+  test("hidden by Back it is not seen: no name question in this run, and it shows again at the next start", async ({ page, host }) => {
     await clockAt(page, "2024-05-06T10:00:00");
-    await startApp(page);
+    await startApp(page, host);
     await page.clock.runFor(400);
     await expect(page.locator("#welcomeModal")).toBeVisible();
     await page.goBack();
@@ -245,10 +238,10 @@ test.describe("first-run welcome", () => {
     await expect(page.locator("#welcomeModal")).toBeVisible();
   });
 
-  test('Settings\' "🌅 Show" hides Settings and shows the welcome at once, also after it was completed', async ({ page }) => {
+  test('Settings\' "🌅 Show" hides Settings and shows the welcome at once, also after it was completed', async ({ page, host }) => {
     await seed(page, { ...DONE, "fnx-user-name": "Ann" });
     await clockAt(page, "2024-05-06T10:00:00");
-    await startApp(page);
+    await startApp(page, host);
     await page.clock.runFor(1_000);
     await expect(page.locator("#welcomeModal")).toBeHidden();
     await page.evaluate(() => {
@@ -277,10 +270,10 @@ test.describe("first-run welcome", () => {
 test.describe("greeting and name", () => {
   const word = (page: Page) => page.locator("#greetWord");
 
-  test("a name saved with spaces around it greets without them, at this and every later start", async ({ page }) => {
+  test("a name saved with spaces around it greets without them, at this and every later start", async ({ page, host }) => {
     await seed(page, { "fnx-onboarded": "1" });
     await clockAt(page, "2024-05-06T09:00:00");
-    await startApp(page);
+    await startApp(page, host);
     await expect(word(page)).toHaveText("Good morning");
     await page.clock.runFor(399);
     await expect(page.locator("#nameModal")).toBeHidden();
@@ -309,10 +302,10 @@ test.describe("greeting and name", () => {
     ["its ×", (page: Page) => page.locator("#closeNameModal").click()],
     ["Escape in its field", (page: Page) => page.locator("#nameInput").press("Escape")],
   ] as const) {
-    test(`${way} keeps the greeting without a name, and the dialog never opens by itself again`, async ({ page }) => {
+    test(`${way} keeps the greeting without a name, and the dialog never opens by itself again`, async ({ page, host }) => {
       await seed(page, { "fnx-onboarded": "1" });
       await clockAt(page, "2024-05-06T19:30:00");
-      await startApp(page);
+      await startApp(page, host);
       await page.clock.runFor(440);
       await page.locator("#nameInput").fill("Bob");
       await answer(page);
@@ -328,11 +321,11 @@ test.describe("greeting and name", () => {
     });
   }
 
-  test("Enter saves; an empty name removes the stored one", async ({ page }) => {
+  test("Enter saves; an empty name removes the stored one", async ({ page, host }) => {
     // A blank stored name counts as none, so the dialog opens; saving it empty removes the key.
     await seed(page, { "fnx-onboarded": "1", "fnx-user-name": "   " });
     await clockAt(page, "2024-05-06T13:00:00");
-    await startApp(page);
+    await startApp(page, host);
     await expect(word(page)).toHaveText("Good afternoon");
     await page.clock.runFor(440);
     await expect(page.locator("#nameInput")).toHaveValue("");
@@ -343,10 +336,10 @@ test.describe("greeting and name", () => {
     await expect(word(page)).toHaveText("Good afternoon");
   });
 
-  test("hidden without an answer (Escape outside its field) it is not marked, and opens again at the next start", async ({ page }) => {
+  test("hidden without an answer (Escape outside its field) it is not marked, and opens again at the next start", async ({ page, host }) => {
     await seed(page, { "fnx-onboarded": "1" });
     await clockAt(page, "2024-05-06T13:00:00");
-    await startApp(page);
+    await startApp(page, host);
     await page.clock.runFor(400);
     await expect(page.locator("#nameModal")).toBeVisible();
     // Before the field takes the focus.
@@ -360,10 +353,10 @@ test.describe("greeting and name", () => {
     await expect(page.locator("#nameModal")).toBeVisible();
   });
 
-  test("the line under the greeting is one of the list and moves on to the next every minute, with a fade", async ({ page }) => {
+  test("the line under the greeting is one of the list and moves on to the next every minute, with a fade", async ({ page, host }) => {
     await seed(page, DONE);
     await clockAt(page, "2024-05-06T13:00:00");
-    await startApp(page);
+    await startApp(page, host);
     const line = page.locator("#hhQuote");
     const first = QUOTES.indexOf((await line.textContent()) ?? "");
     expect(first).toBeGreaterThanOrEqual(0);
@@ -380,14 +373,11 @@ test.describe("greeting and name", () => {
 });
 
 test.describe("press feedback", () => {
-  test.beforeEach(async ({ page }) => {
-    await seed(page, DONE);
-    await startApp(page);
-  });
+  test.use({ appOptions: { firstRun: true, beforeOpen: (page) => seed(page, DONE) } });
 
   const pressed = (page: Page) => page.locator(".is-pressed").evaluateAll((els) => els.map((el) => el.id || el.tagName.toLowerCase()));
 
-  test("the pressed button, card or logo carries is-pressed until the pointer goes up or the window loses the focus", async ({ page }) => {
+  test("the pressed button, card or logo carries is-pressed until the pointer goes up or the window loses the focus", async ({ app: page }) => {
     const downOn = async (selector: string) => {
       await page.locator(selector).scrollIntoViewIfNeeded();
       const box = (await page.locator(selector).boundingBox())!;
@@ -424,7 +414,7 @@ test.describe("press feedback", () => {
     await upAway();
   });
 
-  test("does not shrink when the phone asks for reduced motion", async ({ page }) => {
+  test("does not shrink when the phone asks for reduced motion", async ({ app: page }) => {
     await page.emulateMedia({ reducedMotion: "reduce" });
     const box = (await page.locator("#settingsBtn").boundingBox())!;
     await page.mouse.move(box.x + 5, box.y + 5);

@@ -1,18 +1,14 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
-import { openApp } from "./support/app";
+import type { Page } from "@playwright/test";
 import { pdfFixtures, type FixtureSet } from "./support/fixtures";
-import { startHost, type TestHost } from "./support/host";
+import type { TestHost } from "./support/host";
+import { expect, test } from "./support/test";
 import { pdfinfo, pdftotext } from "./support/tools";
 
-let host: TestHost;
 let fx: FixtureSet;
 test.beforeAll(async () => {
-  [host, fx] = await Promise.all([startHost(), pdfFixtures()]);
-});
-test.afterAll(async () => {
-  await host?.stop();
+  fx = await pdfFixtures();
 });
 
 /** Taps a card and answers its file chooser with `file`. */
@@ -23,10 +19,9 @@ async function tapCardWith(page: Page, card: string, file: string): Promise<void
 }
 
 const sheet = (page: Page) => page.locator(".rs-wrap .rs-sheet");
-const saved = (name: string) => path.join(host.dirs.documents, "Folionix", name);
+const saved = (host: TestHost, name: string) => path.join(host.dirs.documents, "Folionix", name);
 
-test("Compress from its card: level, loader, result sheet; Save writes to Documents/Folionix, numbered the second time", async ({ page }) => {
-  await openApp(page, host);
+test("Compress from its card: level, loader, result sheet; Save writes to Documents/Folionix, numbered the second time", async ({ app: page, host }) => {
   await tapCardWith(page, "compressBtn", fx.photos);
   await expect(page.locator("#compressModal")).toBeVisible();
   await page.locator('#compressModal [data-level="low"]').click();
@@ -39,23 +34,22 @@ test("Compress from its card: level, loader, result sheet; Save writes to Docume
 
   await sheet(page).getByRole("button", { name: /Save/ }).click();
   await expect(sheet(page).locator(".rs-status")).toHaveText("Documents/Folionix/photos-compressed.pdf");
-  const out = saved("photos-compressed.pdf");
+  const out = saved(host, "photos-compressed.pdf");
   expect(fs.statSync(out).size).toBeLessThan(fs.statSync(fx.photos).size);
   expect(pdfinfo(out).Pages).toBe(pdfinfo(fx.photos).Pages);
 
   // A file of that name that this installation did not write stays as it is.
-  fs.writeFileSync(saved("text-compressed.pdf"), "the user's own file");
+  fs.writeFileSync(saved(host, "text-compressed.pdf"), "the user's own file");
   await page.locator(".rs-close").click();
   await tapCardWith(page, "compressBtn", fx.text);
   await page.locator("#confirmCompress").click();
   await sheet(page).getByRole("button", { name: /Save/ }).click();
   await expect(sheet(page).locator(".rs-status")).toHaveText("Documents/Folionix/text-compressed (2).pdf");
-  expect(fs.readFileSync(saved("text-compressed.pdf"), "utf8")).toBe("the user's own file");
-  expect(pdftotext(saved("text-compressed (2).pdf")).length).toBeGreaterThan(20);
+  expect(fs.readFileSync(saved(host, "text-compressed.pdf"), "utf8")).toBe("the user's own file");
+  expect(pdftotext(saved(host, "text-compressed (2).pdf")).length).toBeGreaterThan(20);
 });
 
-test("Share hands the staged file to the share sheet; Open hands the PDF to the app's open operation", async ({ page }) => {
-  await openApp(page, host);
+test("Share hands the staged file to the share sheet; Open hands the PDF to the app's open operation", async ({ app: page, host }) => {
   await page.evaluate(() => {
     (window as any).opened = [];
     window.electronAPI.onOpenPdf((p: string) => (window as any).opened.push(p));
@@ -75,18 +69,16 @@ test("Share hands the staged file to the share sheet; Open hands the PDF to the 
   await expect.poll(() => page.evaluate(() => (window as any).opened)).toEqual([expect.stringMatching(/^mem:\/\/\d+\/text-grayscale\.pdf$/)]);
 });
 
-test("Repair from its card rebuilds a damaged file that qpdf then accepts", async ({ page }) => {
-  await openApp(page, host);
+test("Repair from its card rebuilds a damaged file that qpdf then accepts", async ({ app: page, host }) => {
   await tapCardWith(page, "repairBtn", fx.damagedXref);
   await expect(sheet(page)).toBeVisible({ timeout: 60_000 });
   await sheet(page).getByRole("button", { name: /Save/ }).click();
   await expect(sheet(page).locator(".rs-status")).toHaveText("Documents/Folionix/damaged-xref-repaired.pdf");
   const { execFileSync } = await import("node:child_process");
-  expect(() => execFileSync("qpdf", ["--check", saved("damaged-xref-repaired.pdf")])).not.toThrow();
+  expect(() => execFileSync("qpdf", ["--check", saved(host, "damaged-xref-repaired.pdf")])).not.toThrow();
 });
 
-test("a dismissed chooser on a card answers Cancelled and stages nothing", async ({ page }) => {
-  await openApp(page, host);
+test("a dismissed chooser on a card answers Cancelled and stages nothing", async ({ app: page }) => {
   const chooser = page.waitForEvent("filechooser");
   await page.locator("#grayscaleBtn").click();
   await (await chooser).setFiles([]);

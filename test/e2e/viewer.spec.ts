@@ -1,19 +1,13 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { openApp, pickWith } from "./support/app";
-import { startHost, type TestHost } from "./support/host";
-import { LONG_PAGES, LONG_WORD, LONG_WORD_PAGE, USER_PASSWORD, makeViewerFixtures, type ViewerFixtures } from "./support/pdf-fixtures";
+import { LONG_PAGES, LONG_WORD, LONG_WORD_PAGE, USER_PASSWORD, viewerFixtures, type ViewerFixtures } from "./support/pdf-fixtures";
+import { expect, test } from "./support/test";
 
-let host: TestHost;
 let fx: ViewerFixtures;
-
 test.beforeAll(async () => {
-  fx = await makeViewerFixtures();
-  host = await startHost();
-});
-test.afterAll(async () => {
-  await host?.stop();
+  fx = await viewerFixtures();
 });
 
 const viewer = (page: Page) => page.locator("#viewerView");
@@ -47,8 +41,7 @@ async function menu(page: Page, id: string): Promise<void> {
 test.describe("opening zoom on a phone 400 px wide", () => {
   test.use({ viewport: { width: 400, height: 800 } });
 
-  test("a 600 × 800 pt page opens at 0.64; a 100 pt wide page at 1.24", async ({ page }) => {
-    await openApp(page, host);
+  test("a 600 × 800 pt page opens at 0.64; a 100 pt wide page at 1.24", async ({ app: page }) => {
     await openPicked(page, fx.page600x800);
     await expect(page.locator("#pvZoom")).toHaveText("64%");
     expect(await boxSize(page, 1)).toEqual([Math.floor(600 * 0.64), Math.floor(800 * 0.64)]);
@@ -62,8 +55,7 @@ test.describe("opening zoom on a phone 400 px wide", () => {
   });
 });
 
-test("a page with its own rotation of 90 shows turned, and the view rotation adds to it", async ({ page }) => {
-  await openApp(page, host);
+test("a page with its own rotation of 90 shows turned, and the view rotation adds to it", async ({ app: page }) => {
   await openPicked(page, fx.rotated);
   // 400 × 200 pt turned a quarter: 200 wide, 400 high; its own top left (red) now lies top right.
   expect(await boxSize(page, 1)).toEqual([Math.floor(200 * 1.24), Math.floor(400 * 1.24)]);
@@ -87,8 +79,7 @@ test("a page with its own rotation of 90 shows turned, and the view rotation add
 test.describe("zoom and rotation on a phone", () => {
   test.use({ viewport: { width: 400, height: 800 } });
 
-  test("Fit follows the view's turn while on; the buttons and Ctrl with the wheel turn it off", async ({ page }) => {
-    await openApp(page, host);
+  test("Fit follows the view's turn while on; the buttons and Ctrl with the wheel turn it off", async ({ app: page }) => {
     await openPicked(page, fx.page600x800);
     const zoom = page.locator("#pvZoom");
     await menu(page, "pvFit");
@@ -122,8 +113,7 @@ test.describe("zoom and rotation on a phone", () => {
     await expect.poll(() => boxSize(page, 1)).toEqual([Math.floor(600 * (0.48 * 1.15 + 0.4)), Math.floor(800 * (0.48 * 1.15 + 0.4))]);
   });
 
-  test("Ctrl+F opens the search bar; Escape in it closes the bar and leaves the viewer open", async ({ page }) => {
-    await openApp(page, host);
+  test("Ctrl+F opens the search bar; Escape in it closes the bar and leaves the viewer open", async ({ app: page }) => {
     await openPicked(page, fx.page600x800);
     await page.keyboard.press("Control+f");
     await expect(page.locator("#pvSearchBox")).toBeVisible();
@@ -140,8 +130,7 @@ test.describe("zoom and rotation on a phone", () => {
   });
 });
 
-test("opening a second file while the first still loads shows only the second", async ({ page }) => {
-  await openApp(page, host);
+test("opening a second file while the first still loads shows only the second", async ({ app: page, host }) => {
   // The first file's bytes are held back until the second has opened.
   await page.evaluate(() => {
     const api = window.electronAPI;
@@ -154,6 +143,14 @@ test("opening a second file while the first still loads shows only the second", 
       }
       return read(p);
     };
+    // pdf.js ends every document it opened with a Terminate message to its worker: a superseded open
+    // ends by dropping its document, one that wrongly lands ends the document it replaces.
+    w.endedDocuments = 0;
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: any, ...rest: any[]) {
+      if (message?.action === "Terminate") w.endedDocuments++;
+      return (post as (...args: unknown[]) => void).call(this, message, ...rest);
+    };
   });
   await host.call("test/handoff", { file: fx.numbered[2] });
   await page.waitForFunction(() => (window as any).heldAsked === true);
@@ -161,10 +158,11 @@ test("opening a second file while the first still loads shows only the second", 
   await expect(page.locator("#pvName")).toHaveText("doc-5.pdf");
   await expect(page.locator("#pvPageTot")).toHaveText("5");
 
+  const ended = await page.evaluate(() => (window as any).endedDocuments as number);
   await page.evaluate(() => (window as any).releaseHeld());
   await expect(page.locator("#loader")).toBeHidden();
-  // Give the first open every chance to land, then check it did not.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  // Once the first open is over, with its document dropped or shown, check it did not land.
+  await page.waitForFunction((before) => (window as any).endedDocuments > before, ended);
   await expect(page.locator("#pvName")).toHaveText("doc-5.pdf");
   await expect(page.locator("#pvPageTot")).toHaveText("5");
   await expect(page.locator("#pvPages .pv-page")).toHaveCount(5);
@@ -173,11 +171,7 @@ test("opening a second file while the first still loads shows only the second", 
   expect(recent).not.toContain("doc-3.pdf");
 });
 
-test("a protected file opens after its password; the recent list holds the unlocked copy", async ({ page }) => {
-  await openApp(page, host);
-  // Unlocking comes with the password tools; until they are built their stand-in answers "not available".
-  const unlocking = await page.evaluate(async () => String((await window.electronAPI.unlockPdf("mem://0/none.pdf", "x"))?.error ?? ""));
-  test.skip(unlocking.includes("not available"), "the password tools are not built yet");
+test("a protected file opens after its password; the recent list holds the unlocked copy", async ({ app: page }) => {
   const picked = pickWith(page, () => page.locator("#viewerBtn").click(), fx.protectedPdf);
   await picked;
   await expect(page.locator(".pw-modal")).toBeVisible();
@@ -203,8 +197,7 @@ test("a protected file opens after its password; the recent list holds the unloc
 test.describe("a 300-page document on a phone", () => {
   test.use({ viewport: { width: 400, height: 800 } });
 
-  test("search finds the word on page 250 and shows the hit, also when typed while the document opens", async ({ page }) => {
-    await openApp(page, host);
+  test("search finds the word on page 250 and shows the hit, also when typed while the document opens", async ({ app: page, host }) => {
     await openPicked(page, fx.page600x800);
     await page.locator("#pvSearchToggle").click();
     await expect(page.locator("#pvSearchInput")).toBeFocused();
@@ -233,8 +226,7 @@ test.describe("a 300-page document on a phone", () => {
     await expect(page.locator(".pv-hl")).toHaveCount(0);
   });
 
-  test("scrolling to page 300 and back holds a few page pictures at a time and frees far pages", async ({ page }) => {
-    await openApp(page, host);
+  test("scrolling to page 300 and back holds a few page pictures at a time and frees far pages", async ({ app: page }) => {
     await openPicked(page, fx.long);
     const sweep = (direction: 1 | -1) =>
       page.evaluate(async (dir) => {
@@ -272,8 +264,7 @@ test.describe("a 300-page document on a phone", () => {
   });
 });
 
-test("the text of a drawn page can be selected", async ({ page }) => {
-  await openApp(page, host);
+test("the text of a drawn page can be selected", async ({ app: page }) => {
   await openPicked(page, fx.page600x800);
   const span = box(page, 1).locator(".pv-textlayer span", { hasText: "Selectable words live here." });
   const b = (await span.boundingBox())!;
@@ -284,8 +275,7 @@ test("the text of a drawn page can be selected", async ({ page }) => {
   expect(await page.evaluate(() => window.getSelection()?.toString())).toContain("Selectable words live here");
 });
 
-test("Save a copy opens the result sheet, and Save writes the copy to disk", async ({ page }) => {
-  await openApp(page, host);
+test("Save a copy opens the result sheet, and Save writes the copy to disk", async ({ app: page, host }) => {
   await openPicked(page, fx.page600x800);
   await menu(page, "pvDownload");
   const sheet = page.locator(".rs-wrap");
@@ -297,8 +287,7 @@ test("Save a copy opens the result sheet, and Save writes the copy to disk", asy
   expect(fs.readFileSync(saved).equals(fs.readFileSync(fx.page600x800))).toBe(true);
 });
 
-test("Share / print hands the file's bytes to the share sheet", async ({ page }) => {
-  await openApp(page, host);
+test("Share / print hands the file's bytes to the share sheet", async ({ app: page, host }) => {
   await openPicked(page, fx.narrow100);
   const before = (await host.requests()).length;
   await menu(page, "pvPrint");
@@ -309,8 +298,7 @@ test("Share / print hands the file's bytes to the share sheet", async ({ page })
   await expect(page.locator(".toast-failure")).toHaveCount(0);
 });
 
-test("the result sheet's Open shows its PDF in the viewer", async ({ page }) => {
-  await openApp(page, host);
+test("the result sheet's Open shows its PDF in the viewer", async ({ app: page }) => {
   const bytes = fs.readFileSync(fx.numbered[1]).toString("base64");
   await page.evaluate(async (b64) => {
     const data = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
@@ -325,7 +313,7 @@ test("the result sheet's Open shows its PDF in the viewer", async ({ page }) => 
 });
 
 // Last: the host is started again with a launch file.
-test("npm start with a file shows it in the viewer; a damaged file handed in shows the failure", async ({ page }) => {
+test("npm start with a file shows it in the viewer; a damaged file handed in shows the failure", async ({ page, host }) => {
   await host.restart({ file: fx.page600x800 });
   await openApp(page, host);
   await expect(viewer(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import { wireBackdropRule } from "./backdrop-rule";
 import { LicenseViewer } from "./license-viewer";
-import { hideModal, showModal } from "./modal-display";
+import { hideModal, showModal } from "../layers/index";
 
 interface AboutSettingsOptions {
   /** Runs each time About opens: the save-place card re-checks the chosen folder. */

@@ -1,4 +1,4 @@
-import { hideModal } from "./modal-display";
+import { hideModal } from "../layers/index";
 
 /** The password prompt answers its own backdrop tap as Cancel, so an open waiting for it ends. */
 const SELF_HANDLED = "pw-modal";

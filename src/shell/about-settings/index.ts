@@ -2,4 +2,4 @@
 export { AboutSettings } from "./about-settings";
 export type { AboutSettingsOptions } from "./about-settings";
 export { setVersionLabels } from "./version-labels";
-export { showModal, hideModal } from "./modal-display";
+export { showModal, hideModal } from "../layers/index";

@@ -1,5 +1,6 @@
 /** Hooks `closeTopmost` to the shell's back-button event. */
 import type { AppService, Listener } from "../../platform/index";
+import { layers } from "../layers/index";
 import { closeTopmost } from "./close-topmost";
 
 let installed: Listener | undefined;
@@ -9,11 +10,11 @@ let installed: Listener | undefined;
  * installed, and the web view's own Back applies.
  * @returns the listener, or undefined when there is no app service
  */
-export function installBackButton(app: AppService | undefined, doc: Document = document): Listener | undefined {
+export function installBackButton(app: AppService | undefined): Listener | undefined {
   if (!app || installed) return installed;
   installed = app.addBackButtonListener(() => {
     try {
-      closeTopmost({ doc, exit: () => app.exitApp() });
+      closeTopmost(layers, { exit: () => app.exitApp() });
     } catch (error) {
       console.error("Back: the press failed", error);
     }

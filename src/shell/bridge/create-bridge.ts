@@ -1,4 +1,5 @@
-import type { ElectronAPI, Helpers, StagedResult } from "../bridge-types";
+import type { BaseBridge, Helpers, StagedResult } from "../bridge-types";
+import { layers } from "../layers/index";
 import type { BridgeEnv } from "./env";
 import { requireFilesystem } from "./env";
 import { writeChunked } from "./chunked-writer";
@@ -21,7 +22,7 @@ import { createWriteOut } from "./staging";
  * the shared helper set `__helpers`. Each call starts an empty file store, progress list and staged
  * list. Later modules assign their members onto the returned record and its `__helpers`.
  */
-function createBridge(env: BridgeEnv): ElectronAPI {
+function createBridge(env: BridgeEnv): BaseBridge {
   const store = new FileStore();
   const channel = new ProgressChannel();
   const pending: StagedResult[] = [];
@@ -44,6 +45,7 @@ function createBridge(env: BridgeEnv): ElectronAPI {
     mimeOf,
     OUT_DIR,
     pending,
+    layers,
   };
 
   return {

@@ -3,6 +3,7 @@ import type { BridgeEnv } from "./env";
 import { requireFilesystem } from "./env";
 import { writeChunked } from "./chunked-writer";
 import { OUT_DIR, numberedNames, parseTarget } from "./output-target";
+import { errorText } from "../result-message/index";
 
 interface FinalWriterOptions {
   filesystem: BridgeEnv["filesystem"];
@@ -13,11 +14,6 @@ interface FinalWriterOptions {
 // A file that an earlier installation left in Documents cannot be overwritten by this one; the
 // service then reports a permission or "exists" error, and a numbered name is tried instead.
 const NAME_TAKEN = /eacces|permission|exist/i;
-
-function errorText(error: unknown): string {
-  if (error && typeof error === "object" && "message" in error) return String(error.message);
-  return String(error);
-}
 
 /** Whether a failed write may be retried under the next numbered name. */
 function mayTryAnotherName(error: unknown): boolean {

@@ -1,4 +1,5 @@
-import type { BridgeOperation, ResultMessage } from "../bridge-types";
+import type { PendingOperation } from "../bridge-types";
+import { notAvailableText } from "../result-message/index";
 
 /** Members that later modules supply; until one loads, its placeholder answers. */
 const PLACEHOLDER_MEMBERS = Object.freeze([
@@ -20,15 +21,10 @@ const PLACEHOLDER_MEMBERS = Object.freeze([
 
 type PlaceholderMember = (typeof PLACEHOLDER_MEMBERS)[number];
 
-/** The answer of a member whose module did not load. */
-function notAvailable(member: string): ResultMessage {
-  return `✗ ${member} is not available in the Android version yet.`;
-}
-
 /** One placeholder operation per member; each takes any arguments and changes nothing. */
-function createPlaceholders(): Record<PlaceholderMember, BridgeOperation> {
-  const members = {} as Record<PlaceholderMember, BridgeOperation>;
-  for (const member of PLACEHOLDER_MEMBERS) members[member] = async () => notAvailable(member);
+function createPlaceholders(): Record<PlaceholderMember, PendingOperation> {
+  const members = {} as Record<PlaceholderMember, PendingOperation>;
+  for (const member of PLACEHOLDER_MEMBERS) members[member] = async () => notAvailableText(member);
   return members;
 }
 

@@ -1,3 +1,4 @@
+import { hideModal, showModal } from "../layers/index";
 import type { ShareService } from "../../platform/types";
 import type { AppConfig } from "../app-config";
 import { deviceInfo, type DeviceFacts } from "./device-info";
@@ -64,9 +65,9 @@ class FeedbackDialog {
   /** Hides About, shows the dialog with an empty preview; what the user typed before stays. */
   open(): void {
     this.#applyConfig();
-    if (this.#el.about) this.#el.about.style.display = "none";
+    hideModal(this.#el.about);
     if (this.#el.preview) this.#el.preview.textContent = "";
-    this.#el.modal.style.display = "flex";
+    showModal(this.#el.modal);
   }
 
   wire(doc: Document): void {
@@ -79,9 +80,7 @@ class FeedbackDialog {
       event.stopPropagation();
       this.open();
     });
-    el.close?.addEventListener("click", () => {
-      el.modal.style.display = "none";
-    });
+    el.close?.addEventListener("click", () => hideModal(el.modal));
     for (const button of el.kinds) {
       button.addEventListener("click", () => this.#select(button));
     }

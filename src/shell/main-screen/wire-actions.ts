@@ -1,41 +1,41 @@
-/** Binds each tool card and hero action to what it starts. */
+/** Binds each tool card and hero action to what its module registered. */
 import { hideLoader, showAlert } from "../messages";
+import { HERO_ACTION_IDS, PENDING_CARDS, TOOL_CARD_IDS, registeredTool, type CardId, type ToolStart } from "../tool-registry/index";
 import { callBridge, notAvailableText } from "./bridge-operation";
 import { runTool, toolFailureText } from "./run-tool";
-import { DIRECT_TOOLS, NOT_YET_WIRED, type ScreenAction, type ScreenActionId, type ScreenActions } from "./screen-actions";
+
+/** What a tap starts; its promise, if any, is awaited by nobody. */
+type ScreenAction = () => void | Promise<void>;
 
 function titleOf(el: HTMLElement): string {
   return el.querySelector(".tool-title, .ha-title")?.textContent?.trim() || el.id;
 }
 
-function defaultAction(id: ScreenActionId, el: HTMLElement): ScreenAction | undefined {
-  if (id in DIRECT_TOOLS) {
-    const member = DIRECT_TOOLS[id as keyof typeof DIRECT_TOOLS];
-    return () => runTool(() => callBridge(member), titleOf(el));
-  }
-  if (id in NOT_YET_WIRED) {
-    const opener = NOT_YET_WIRED[id as keyof typeof NOT_YET_WIRED];
-    return () => showAlert(notAvailableText(opener));
-  }
-  return undefined;
+function actionOf(start: ToolStart, el: HTMLElement): ScreenAction {
+  if ("run" in start) return () => runTool(() => callBridge(start.run), titleOf(el));
+  return () => start.open();
+}
+
+function cardAction(id: CardId, el: HTMLElement): ScreenAction | undefined {
+  const start = registeredTool(id);
+  if (start) return actionOf(start, el);
+  const pending = PENDING_CARDS[id];
+  return pending === undefined ? undefined : () => showAlert(notAvailableText(pending));
 }
 
 /**
  * Adds a click listener to every card and hero action of the page. Runs after the tool grid's start, so
  * a tap is counted before its tool starts.
- * @param actions openers handed in by later modules, replacing the default entries
  */
-export function wireScreenActions(actions: ScreenActions = {}, doc: Document = document): void {
-  const ids = new Set<ScreenActionId>([
-    ...(Object.keys(DIRECT_TOOLS) as ScreenActionId[]),
-    ...(Object.keys(NOT_YET_WIRED) as ScreenActionId[]),
-    ...(Object.keys(actions) as ScreenActionId[]),
-  ]);
-  for (const id of ids) {
+export function wireScreenActions(doc: Document = document): void {
+  for (const id of [...TOOL_CARD_IDS, ...HERO_ACTION_IDS]) {
     const el = doc.getElementById(id);
     if (!el) continue;
-    const action = actions[id] ?? defaultAction(id, el);
-    if (!action) continue;
+    const action = cardAction(id, el);
+    if (!action) {
+      console.error(`${id}: no module registered this card`);
+      continue;
+    }
     el.addEventListener("click", () => {
       try {
         const started = action();

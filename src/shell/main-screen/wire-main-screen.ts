@@ -1,7 +1,6 @@
 /** The main screen wiring: the last start-up handler of the page, joining the home screen's parts. */
 import { registerProgressListener } from "../messages";
 import { initToolFilter } from "../tool-grid";
-import type { ScreenActions } from "./screen-actions";
 import { wireScreenActions } from "./wire-actions";
 
 /**
@@ -21,8 +20,6 @@ export interface MainScreenParts {
   initViewer?: () => void;
   /** Step 7: the three conversion choice dialogs. */
   wireChoiceDialogs?: () => void;
-  /** Step 7: openers of the tool dialogs, replacing the "not available" entries of their cards. */
-  actions?: ScreenActions;
 }
 
 let wired = false;
@@ -40,8 +37,8 @@ function step(name: string, run: (() => void) | undefined): void {
 /**
  * Wires the main screen, once per page load, in this order: the progress listener; the tool grid;
  * the zoom read-out; recent files; shortcuts; the editor, then the viewer; the choice dialogs and every
- * tool card and hero action.
- * @example wireMainScreen({ renderRecent, initEditor, initViewer, actions: { mergeBtn: openMerge } });
+ * tool card and hero action, as their modules registered them.
+ * @example wireMainScreen({ renderRecent, initEditor, initViewer });
  */
 export function wireMainScreen(parts: MainScreenParts = {}): void {
   if (wired) return;
@@ -57,5 +54,5 @@ export function wireMainScreen(parts: MainScreenParts = {}): void {
   step("editor", parts.initEditor);
   step("viewer", parts.initViewer);
   step("choice dialogs", parts.wireChoiceDialogs);
-  step("tool cards", () => wireScreenActions(parts.actions));
+  step("tool cards", () => wireScreenActions());
 }

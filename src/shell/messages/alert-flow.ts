@@ -3,7 +3,7 @@
  * sheet, otherwise show a toast. Its neighbours come in through `AlertDeps`, so the flow runs without a page.
  */
 import type { AlertOptions, OpenResult, ResultSheetOptions, StagedResult } from "../bridge-types";
-import { readMessage, toastText } from "./message-traits";
+import { readMessage, toastText } from "../result-message/index";
 import type { ToastNote } from "./toast";
 
 export interface AlertDeps {

@@ -1,5 +1,5 @@
 /** Toast notes at the bottom right of the screen; several can stand at once, newest last. */
-import type { MessageKind } from "./message-traits";
+import type { MessageKind } from "../result-message/index";
 import { ToastLife } from "./toast-life";
 
 export interface ToastNote {

@@ -1,4 +1,5 @@
 /** The "Password required" dialog: added to the page when a protected PDF asks, removed when answered. */
+import { setDialogActions, showModal } from "../layers/index";
 
 const DEFAULT_MESSAGE = "This PDF is protected. Enter its password.";
 const FOCUS_DELAY_MS = 120;
@@ -67,8 +68,10 @@ export function askPassword(message?: string): Promise<string | undefined> {
       finish(undefined);
     }, { signal, capture: true });
 
+    // Escape counts as Cancel here, wherever it reaches the prompt, so the open waiting for it ends.
+    setDialogActions(modal, { escape: () => finish(undefined) });
     document.body.append(modal);
-    modal.style.display = "flex";
+    showModal(modal);
     setTimeout(() => {
       if (!signal.aborted) input.focus();
     }, FOCUS_DELAY_MS);

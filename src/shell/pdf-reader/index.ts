@@ -5,3 +5,5 @@
 export { PdfReaderLoadError, isPasswordError, loadPdfReader, openPdf } from "./pdf-reader";
 export type { PDFDocumentProxy, PDFPageProxy, PageViewport } from "./pdf-reader";
 export { PDFJS_ASSET_FOLDERS, PDFJS_ASSET_ROOT } from "./asset-folders";
+export { drawPagePicture, releaseCanvas } from "./page-picture";
+export type { PagePictureOptions } from "./page-picture";

@@ -3,7 +3,7 @@
  * section that shows it as chips, newest first.
  */
 import "../../styles/recent.css";
-import { handOff, openFail, shownName } from "../renderer";
+import { handOff, openFail, shownName } from "../main-screen/index";
 import { withRecent, withoutRecent } from "./recent-list";
 import { recentChip } from "./recent-chip";
 import { clearRecentStore, readRecent, writeRecent } from "./recent-store";

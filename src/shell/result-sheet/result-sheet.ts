@@ -1,5 +1,6 @@
+import { layers } from "../layers/index";
 import type { Helpers, MemPath, OpenResult, ResultSheetOptions, StagedResult } from "../bridge-types";
-import { errorText } from "./error-text";
+import { errorText } from "../result-message/index";
 import { memoryCopy, opensInViewer, saveEntries, shareEntries, viewElsewhere } from "./sheet-actions";
 import type { ResultSheetEnv } from "./sheet-env";
 import { LABELS, openFailure, saveFailure, savedStatus, shareFailure } from "./sheet-texts";
@@ -94,9 +95,13 @@ function createResultSheet(env: ResultSheetEnv): ResultSheet {
       closeLabel: options.closeLabel ?? LABELS.close,
     });
 
+    // Back removes the sheet as the helper set's own close does: its results are no longer offered.
+    const hideLayer = layers.add({ kind: "resultSheet", element: view.wrap, back: () => void removeSheets() });
+
     function remove(runOnClose: boolean): void {
       if (removeOpen !== remove) return;
       removeOpen = undefined;
+      hideLayer();
       view.wrap.remove();
       if (runOnClose) void runHook("onClose", options.onClose);
     }

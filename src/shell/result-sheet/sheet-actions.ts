@@ -1,6 +1,6 @@
 import type { FnxStorageService } from "../../platform/types";
 import type { Helpers, MemPath, SavedPlace, StagedResult } from "../bridge-types";
-import { errorText } from "./error-text";
+import { errorText } from "../result-message/index";
 import { OPENING_UNAVAILABLE, SHARING_UNAVAILABLE } from "./sheet-texts";
 
 /** The answer of one action: done, or the reason it failed (already a user text). */

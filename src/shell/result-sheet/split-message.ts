@@ -1,5 +1,6 @@
 import type { ResultMessage } from "../bridge-types";
 import { OUT_DIR } from "../bridge/output-target";
+import { withoutMarks } from "../result-message/index";
 
 /** The sheet's heading and the paragraph under it, both plain text. */
 interface SplitMessage {
@@ -9,8 +10,6 @@ interface SplitMessage {
 }
 
 const FALLBACK_TITLE = "Done";
-// The status marks an operation puts in front of its message (U+FE0F makes them emoji).
-const LEADING_MARKS = /^\s*[✔✗ℹ\uFE0F]+\s*/u;
 // The sheet shows the place itself, so the words that introduce it go.
 const PLACE_INTRO = /\s*(?:saved to|created in|saved as)\s*:?\s*$/i;
 const PLACE_PREFIX = /^(?:documents\/|saved as )/i;
@@ -27,8 +26,7 @@ function isPlaceLine(trimmed: string): boolean {
  * @example splitMessage("✔ PDFs merged!\n\nPages: 3\n\nDocuments/Folionix/a.pdf") // { title: "PDFs merged!", detail: "Pages: 3" }
  */
 function splitMessage(message: ResultMessage): SplitMessage {
-  const kept = message
-    .replace(LEADING_MARKS, "")
+  const kept = withoutMarks(message)
     .split(/\r\n|\r|\n/)
     .map((line) => line.replace(PLACE_INTRO, "").trimEnd())
     .filter((line) => line.trim() !== "" && !isPlaceLine(line.trim()));

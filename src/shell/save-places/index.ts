@@ -7,12 +7,13 @@ import type { Helpers } from "../bridge-types";
 import { placeLabel } from "./place-label";
 import { createSaveHook } from "./save-hook";
 import { findSaveCard } from "./save-card";
-import { SaveLocationStore, pageStorage } from "./save-location";
+import { pageStore } from "../stored-keys";
+import { SaveLocationStore } from "./save-location";
 import { SavePlaces } from "./save-places";
 import { TempCopies } from "./temp-copies";
 
 /** The page's stored choice. */
-const places = new SaveLocationStore(pageStorage);
+const places = new SaveLocationStore(pageStore);
 
 /** The save hook of this page, over the bridge's cache writer and the shell's plugin. */
 function createPageSaveHook(helpers: Helpers): NonNullable<Helpers["saveHook"]> {

@@ -1,4 +1,5 @@
 /** The user's choice of where results go, stored as JSON under `fnx-save`. */
+import { readJsonKey, writeKey, type KeyValueStore } from "../stored-keys";
 
 type SaveMode = "default" | "folder" | "ask";
 
@@ -10,12 +11,6 @@ interface SaveLocation {
   treeName: string;
   /** The chosen folder became unusable and saving fell back to the default folder. */
   lost: boolean;
-}
-
-/** The part of the web view's key-value storage this module uses. */
-interface KeyValueStore {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
 }
 
 const SAVE_KEY = "fnx-save";
@@ -38,32 +33,24 @@ function normalise(value: unknown): SaveLocation {
 
 /** Reads and merges the stored choice; every failure is the default choice and nothing throws. */
 class SaveLocationStore {
-  readonly #storage: () => KeyValueStore | undefined;
+  readonly #storage: KeyValueStore;
   readonly #listeners = new Set<(location: SaveLocation) => void>();
 
-  /** @param storage the key-value storage at the moment of use; undefined or throwing counts as empty */
-  constructor(storage: () => KeyValueStore | undefined) {
+  /** @param storage the key-value storage; a storage that refuses counts as empty */
+  constructor(storage: KeyValueStore) {
     this.#storage = storage;
   }
 
   /** The stored choice; a missing key, unreadable text or a storage failure give {mode "default"}. */
   read(): SaveLocation {
-    try {
-      const raw = this.#storage()?.getItem(SAVE_KEY);
-      return raw == null ? { ...DEFAULT_LOCATION } : normalise(JSON.parse(raw));
-    } catch {
-      return { ...DEFAULT_LOCATION };
-    }
+    return normalise(readJsonKey(this.#storage, SAVE_KEY));
   }
 
   /** Merges the fields into the choice as stored now and stores the whole; a storage failure is ignored. */
   write(fields: Partial<SaveLocation>): SaveLocation {
     const next = normalise({ ...this.read(), ...fields });
-    try {
-      this.#storage()?.setItem(SAVE_KEY, JSON.stringify(next));
-    } catch {
-      // Storage full or refused: the choice just does not last beyond this moment.
-    }
+    // Storage full or refused: the choice just does not last beyond this moment.
+    writeKey(this.#storage, SAVE_KEY, JSON.stringify(next));
     for (const listener of this.#listeners) listener(next);
     return next;
   }
@@ -75,14 +62,5 @@ class SaveLocationStore {
   }
 }
 
-/** The page's local storage; reaching it can itself fail (storage disabled). */
-function pageStorage(): KeyValueStore | undefined {
-  try {
-    return typeof localStorage === "undefined" ? undefined : localStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-export { SaveLocationStore, pageStorage, SAVE_KEY, DEFAULT_LOCATION, LOST_FOLDER };
-export type { SaveLocation, SaveMode, KeyValueStore };
+export { SaveLocationStore, SAVE_KEY, DEFAULT_LOCATION, LOST_FOLDER };
+export type { SaveLocation, SaveMode };

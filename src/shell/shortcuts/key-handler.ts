@@ -1,26 +1,13 @@
 /** The app-wide keys: Ctrl+O, Ctrl+Z, Escape and "/". Only the first that applies acts. */
-import { hideDialog, isShown, lastShownDialog } from "../back/index";
+import { layers as pageLayers, type LayerRegistry } from "../layers/index";
 import { isTyping } from "./typing";
 
-function press(doc: Document, id: string): void {
-  doc.getElementById(id)?.click();
-}
-
-function escapeDialog(dialog: HTMLElement): void {
-  // The password prompt answers Escape itself, as Cancel; should one reach here, it must end the same
-  // way, since only hiding it would leave its open waiting for ever.
-  if (dialog.classList.contains("pw-modal")) {
-    const cancel = dialog.querySelector<HTMLElement>("#cancelPw");
-    if (cancel) {
-      cancel.click();
-      return;
-    }
-  }
-  hideDialog(dialog);
-}
+/** The home screen's Open action and search field, which these keys reach. */
+const OPEN_ACTION = "viewerBtn";
+const TOOL_SEARCH = "toolSearch";
 
 /** Handles one key press of the page; answers whether it acted. */
-export function handleShortcut(event: KeyboardEvent, doc: Document = document): boolean {
+export function handleShortcut(event: KeyboardEvent, doc: Document = document, layers: LayerRegistry = pageLayers): boolean {
   // A screen that handled the key itself (the password prompt's Escape, the name field's) keeps it.
   if (event.defaultPrevented) return false;
   const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
@@ -29,25 +16,25 @@ export function handleShortcut(event: KeyboardEvent, doc: Document = document): 
 
   if (ctrl && key === "o") {
     event.preventDefault();
-    press(doc, "viewerBtn");
+    doc.getElementById(OPEN_ACTION)?.click();
     return true;
   }
-  if (ctrl && key === "z" && !event.shiftKey && !event.altKey && isShown(doc.getElementById("editorView"))) {
-    if (typing) return false;
+  if (ctrl && key === "z" && !event.shiftKey && !event.altKey) {
+    const undoing = layers.top((layer) => layer.undo !== undefined);
+    if (!undoing || typing) return false;
     event.preventDefault();
-    press(doc, "edUndo");
+    undoing.undo?.();
     return true;
   }
   if (key === "Escape") {
-    const dialog = lastShownDialog(doc);
-    if (dialog) escapeDialog(dialog);
-    else if (isShown(doc.getElementById("viewerView"))) press(doc, "pvClose");
-    else if (isShown(doc.getElementById("editorView"))) press(doc, "edClose");
-    else return false;
+    // Only dialogs, the viewer and the editor answer Escape; the others pass it down.
+    const layer = layers.top((shown) => shown.escape !== undefined);
+    if (!layer) return false;
+    layer.escape?.();
     return true;
   }
   if (key === "/" && !ctrl && !event.altKey && !typing) {
-    const search = doc.getElementById("toolSearch");
+    const search = doc.getElementById(TOOL_SEARCH);
     if (!(search instanceof HTMLInputElement)) return false;
     event.preventDefault();
     search.focus();

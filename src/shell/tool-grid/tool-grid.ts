@@ -2,6 +2,7 @@
  * The home screen's tool grid: the category strip, the search field, pin stars, tap counting and the
  * favourites count. Filtering only hides and shows cards; their order in the page never changes.
  */
+import { layers, type Layer, type LayerRegistry } from "../layers/index";
 import { ALL, CONVERT, FAVOURITES } from "./categories";
 import { countTap, favouriteIds, FAVOURITES_LIMIT, togglePinned } from "./favourites";
 import { categoryCounts, filterGrid, type CardInfo } from "./grid-filter";
@@ -30,13 +31,14 @@ export interface ToolGridElements {
 export function findToolGridElements(doc: Document = document): ToolGridElements | undefined {
   const nav = doc.getElementById("toolNav");
   if (!nav) return undefined;
+  const search = doc.getElementById("toolSearch");
   return {
     cards: [...doc.querySelectorAll<HTMLElement>(".tool-card")],
     nav,
     navItems: [...nav.querySelectorAll<HTMLElement>(".nav-item")],
     convertNav: doc.getElementById("convertNav"),
     convertSub: doc.getElementById("convertSub"),
-    search: doc.getElementById("toolSearch") as HTMLInputElement | null,
+    search: search instanceof HTMLInputElement ? search : null,
     catTitle: doc.getElementById("catTitle"),
     catCount: doc.getElementById("catCount"),
     favCount: doc.getElementById("favCount"),
@@ -50,8 +52,13 @@ export class ToolGrid {
   readonly #cards: GridCard[];
   readonly #ids: Set<string>;
   #category = ALL;
+  readonly #layers: LayerRegistry;
+  /** Back empties the search text first, then goes back to all tools. */
+  readonly #searchLayer: Layer = { kind: "search", back: () => this.#clearSearch() };
+  readonly #categoryLayer: Layer = { kind: "category", back: () => this.#allItem()?.click() };
 
-  constructor(els: ToolGridElements, store: KeyValueStore) {
+  constructor(els: ToolGridElements, store: KeyValueStore, registry: LayerRegistry = layers) {
+    this.#layers = registry;
     this.#els = els;
     this.#store = store;
     this.#cards = els.cards.map((el) => ({
@@ -113,6 +120,27 @@ export class ToolGrid {
     if (this.#els.catTitle) this.#els.catTitle.textContent = view.title;
     if (this.#els.catCount) this.#els.catCount.textContent = view.count;
     if (this.#els.favEmpty) this.#els.favEmpty.hidden = !view.empty;
+    this.#showLayers();
+  }
+
+  #showLayers(): void {
+    const searching = (this.#els.search?.value ?? "") !== "";
+    const narrowed = this.#category !== ALL && this.#allItem() !== undefined;
+    if (searching) this.#layers.add(this.#searchLayer);
+    else this.#layers.remove(this.#searchLayer);
+    if (narrowed) this.#layers.add(this.#categoryLayer);
+    else this.#layers.remove(this.#categoryLayer);
+  }
+
+  #clearSearch(): void {
+    const search = this.#els.search;
+    if (!search) return;
+    search.value = "";
+    search.dispatchEvent(new Event("input", { bubbles: true }));
+  }
+
+  #allItem(): HTMLElement | undefined {
+    return this.#els.navItems.find((item) => item.dataset.cat === ALL);
   }
 
   /** Pins or unpins a card and redraws its star. */

@@ -1,7 +1,7 @@
 /** The name dialog: asked once, by itself, until it is closed by Save, Skip, "×" or Escape in its field. */
 import { paintGreeting, readName, writeName } from "../greeting";
 import type { KeyValueStore } from "../stored-keys";
-import { hideDialog, showDialog } from "../back/index";
+import { hideModal, showModal } from "../layers/index";
 import { isSet, mark, NAME_PROMPTED_KEY } from "./flags";
 
 /** The delay before the dialog opens by itself. */
@@ -45,7 +45,7 @@ export function wireNamePrompt(doc: Document, store: KeyValueStore, win: Window 
   let asking = false;
 
   const close = () => {
-    hideDialog(modal);
+    hideModal(modal);
     mark(store, NAME_PROMPTED_KEY);
   };
   const save = () => {
@@ -55,7 +55,7 @@ export function wireNamePrompt(doc: Document, store: KeyValueStore, win: Window 
   };
   const open = () => {
     input.value = readName(store) ?? "";
-    showDialog(modal);
+    showModal(modal);
     win.setTimeout(() => {
       input.focus();
       input.select();

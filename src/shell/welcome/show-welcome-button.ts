@@ -1,5 +1,5 @@
 /** Settings' "🌅 Show": hides Settings and shows the welcome again, at any time. */
-import { hideDialog } from "../back/index";
+import { hideModal } from "../layers/index";
 import { currentWelcome } from "./welcome-dialog";
 
 let wired = false;
@@ -12,7 +12,7 @@ export function wireShowWelcomeButton(doc: Document = document): void {
     const target = event.target instanceof Element ? event.target : null;
     if (!target?.closest("#showWelcomeBtn")) return;
     const settings = doc.getElementById("settingsModal");
-    if (settings) hideDialog(settings);
+    if (settings) hideModal(settings);
     currentWelcome()?.show();
   });
 }

@@ -1,6 +1,6 @@
 /** The first-run welcome: shown at every start until a mode button or "Get started" is tapped. */
 import type { KeyValueStore } from "../stored-keys";
-import { hideDialog, showDialog } from "../back/index";
+import { hideModal, showModal } from "../layers/index";
 import { isSet, mark, ONBOARDED_KEY } from "./flags";
 import type { NamePrompt } from "./name-prompt";
 
@@ -48,17 +48,17 @@ export function wireWelcome(doc: Document, store: KeyValueStore, names: NameProm
     if (target?.closest(".js-mode-btn")) mark(store, ONBOARDED_KEY);
     if (target?.closest("#welcomeDone")) {
       mark(store, ONBOARDED_KEY);
-      hideDialog(modal);
+      hideModal(modal);
       pulseToggle(doc, win, pulses);
       names.askIfNeeded();
     }
   });
 
   pageWelcome = {
-    show: () => showDialog(modal),
+    show: () => showModal(modal),
     start() {
       if (isSet(store, ONBOARDED_KEY)) names.askIfNeeded();
-      else win.setTimeout(() => showDialog(modal), WELCOME_DELAY_MS);
+      else win.setTimeout(() => showModal(modal), WELCOME_DELAY_MS);
     },
   };
   return pageWelcome;

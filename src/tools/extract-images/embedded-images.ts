@@ -2,15 +2,15 @@
  * The embedded mode: the pictures stored in the PDF, at their own pixel size, each stored image once
  * however often it is painted; inline images every time they are painted.
  */
-import type { PDFDocumentProxy, PDFPageProxy } from "../../shell/pdf-reader/index";
+import { releaseCanvas, type PDFDocumentProxy, type PDFPageProxy } from "../../shell/pdf-reader/index";
+import { shareDone } from "../../kit/pdf-tool/index";
+import { EXTRACT_TEXTS } from "./extract-texts";
 import { imageCandidates, type ImageCandidate, type ImageOps } from "./image-candidates";
 import { StoredImageSet } from "./image-dedupe";
-import { imageToCanvas, partToCanvas, releaseCanvas } from "./image-to-canvas";
+import { imageToCanvas, partToCanvas } from "./image-to-canvas";
 import { pixelKey } from "./pixel-hash";
 import type { PictureSink } from "./picture-sink";
 import { IMAGE_WAIT_MS, withinTime } from "./time-limit";
-
-const EMBEDDED_LABEL = "Extracting images…";
 
 type ReportProgress = (percent: number, label: string) => void;
 
@@ -82,8 +82,8 @@ async function saveEmbeddedImages(doc: PDFDocumentProxy, pages: readonly number[
     } finally {
       page.cleanup();
     }
-    report(Math.round(((i + 1) / pages.length) * 100), EMBEDDED_LABEL);
+    report(shareDone(i + 1, pages.length), EXTRACT_TEXTS.embeddedLabel);
   }
 }
 
-export { EMBEDDED_LABEL, saveEmbeddedImages };
+export { saveEmbeddedImages };

@@ -1,18 +1,7 @@
 /** A surface encoded as a PNG, or as a JPEG at a quality. */
+import { releaseCanvas } from "../../shell/pdf-reader/index";
+import { canvasBytes } from "../../kit/canvas-encoding/index";
 import type { PictureFormat } from "./extract-request";
-
-function toBytes(cv: HTMLCanvasElement, type: string, quality?: number): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    cv.toBlob(
-      (blob) => {
-        if (!blob) reject(new Error("The picture could not be encoded"));
-        else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-      },
-      type,
-      quality,
-    );
-  });
-}
 
 /**
  * Encodes the surface: PNG keeps every pixel, transparency included; JPEG has no transparency, so the
@@ -20,7 +9,7 @@ function toBytes(cv: HTMLCanvasElement, type: string, quality?: number): Promise
  * @param quality JPEG quality in per cent
  */
 async function encodePicture(cv: HTMLCanvasElement, format: PictureFormat, quality: number): Promise<Uint8Array> {
-  if (format === "png") return toBytes(cv, "image/png");
+  if (format === "png") return canvasBytes(cv, "image/png");
   const flat = document.createElement("canvas");
   flat.width = cv.width;
   flat.height = cv.height;
@@ -30,10 +19,9 @@ async function encodePicture(cv: HTMLCanvasElement, format: PictureFormat, quali
   cx.fillRect(0, 0, flat.width, flat.height);
   cx.drawImage(cv, 0, 0);
   try {
-    return await toBytes(flat, "image/jpeg", quality / 100);
+    return await canvasBytes(flat, "image/jpeg", quality / 100);
   } finally {
-    flat.width = 0;
-    flat.height = 0;
+    releaseCanvas(flat);
   }
 }
 

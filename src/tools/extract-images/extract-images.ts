@@ -2,23 +2,18 @@
  * `extractImages`: pictures of a PDF into a folder of numbered image files, either its pages rendered
  * (`render`) or the pictures stored inside it (`embedded`).
  */
-import type { MemPath, SavedPlace } from "../../shell/bridge-types";
-import { readPdfInput } from "../frame/pdf-input";
-import { openReaderDoc } from "../frame/reader-open";
-import { stripExt } from "../frame/strip-ext";
-import type { ToolDeps } from "../frame/tool-deps";
-import { errorText } from "../texts";
+import type { MemPath } from "../../shell/bridge-types";
+import { errorText } from "../../shell/result-message/index";
+import { openReaderDoc, readPdfInput } from "../../kit/pdf-input/index";
+import { folderPlace, stripExt, type ToolDeps } from "../../kit/pdf-tool/index";
 import { saveEmbeddedImages } from "./embedded-images";
 import { extractRequest } from "./extract-request";
-import { extractFolder, folderPlace, safeName } from "./output-naming";
+import type { ExtractResult } from "./extract-result";
+import { EXTRACT_TEXTS } from "./extract-texts";
+import { extractFolder, safeName } from "./output-naming";
 import { PictureSink } from "./picture-sink";
 import { readerImageOps } from "./reader-ops";
 import { saveRenderedPages } from "./rendered-pages";
-
-/** The answer of `extractImages`. */
-type ExtractResult = { success: true; output: SavedPlace; count: number } | { success: false; error: string };
-
-const NO_IMAGES = "No images produced";
 
 /**
  * Extracts the pictures of the stored PDF `input`. Never throws. The folder target (the answer of
@@ -56,7 +51,7 @@ async function extractImages(
     } finally {
       await doc.destroy();
     }
-    if (sink.count === 0 || !sink.lastPlace) return { success: false, error: NO_IMAGES };
+    if (sink.count === 0 || !sink.lastPlace) return { success: false, error: EXTRACT_TEXTS.noImages };
     return { success: true, output: folderPlace(sink.lastPlace), count: sink.count };
   } catch (error) {
     return { success: false, error: errorText(error) };
@@ -64,4 +59,3 @@ async function extractImages(
 }
 
 export { extractImages };
-export type { ExtractResult };

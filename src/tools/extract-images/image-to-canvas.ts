@@ -51,12 +51,5 @@ function partToCanvas(whole: HTMLCanvasElement, part: GroupPart): HTMLCanvasElem
   return made?.cv;
 }
 
-/** Frees a surface's memory at once; safe to call twice. */
-function releaseCanvas(cv: HTMLCanvasElement | undefined): void {
-  if (!cv) return;
-  cv.width = 0;
-  cv.height = 0;
-}
-
-export { imageToCanvas, partToCanvas, releaseCanvas };
+export { imageToCanvas, partToCanvas };
 export type { DecodedImage };

@@ -44,14 +44,5 @@ function pictureTarget(folder: string, safe: string, count: number, extension: s
   return `outdir://${folder}/${safe}_${String(count).padStart(3, "0")}.${extension}`;
 }
 
-/**
- * The place of the folder: the place of a file in it without its last "/" and file name.
- * @example folderPlace("Documents/Folionix/a_pages/a_003.jpg") === "Documents/Folionix/a_pages"
- */
-function folderPlace(filePlace: string): string {
-  const slash = filePlace.lastIndexOf("/");
-  return slash < 0 ? filePlace : filePlace.slice(0, slash);
-}
-
-export { NAME_UNITS, cutUnits, extractFolder, folderPlace, pictureTarget, safeName };
+export { NAME_UNITS, cutUnits, extractFolder, pictureTarget, safeName };
 export type { ExtractMode };

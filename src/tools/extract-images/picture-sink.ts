@@ -1,6 +1,6 @@
 /** Saving the pictures of one run: each is encoded, numbered and staged in the run's folder. */
 import type { SavedPlace } from "../../shell/bridge-types";
-import type { ToolHelpers } from "../frame/tool-deps";
+import type { ToolHelpers } from "../../kit/pdf-tool/index";
 import { encodePicture } from "./encode-picture";
 import { extensionOf, type ExtractRequest } from "./extract-request";
 import { pictureTarget } from "./output-naming";

@@ -1,9 +1,9 @@
 /** The render mode: each wanted page drawn as one picture at the chosen resolution. */
 import type { PDFDocumentProxy } from "../../shell/pdf-reader/index";
-import { releaseRendered, renderPage } from "../frame/render-page";
+import { releaseRendered, renderPage } from "../../kit/pdf-input/index";
+import { shareDone } from "../../kit/pdf-tool/index";
+import { EXTRACT_TEXTS } from "./extract-texts";
 import type { PictureSink } from "./picture-sink";
-
-const RENDER_LABEL = "Rendering pages…";
 
 type ReportProgress = (percent: number, label: string) => void;
 
@@ -20,8 +20,8 @@ async function saveRenderedPages(doc: PDFDocumentProxy, pages: readonly number[]
     } finally {
       releaseRendered(rendered);
     }
-    report(Math.round(((i + 1) / pages.length) * 100), RENDER_LABEL);
+    report(shareDone(i + 1, pages.length), EXTRACT_TEXTS.renderLabel);
   }
 }
 
-export { RENDER_LABEL, saveRenderedPages };
+export { saveRenderedPages };

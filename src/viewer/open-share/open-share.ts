@@ -1,6 +1,6 @@
 import type { FilesystemService, ShareService } from "../../platform/types";
 import type { Helpers, OpenResult, SavedPlace } from "../../shell/bridge-types";
-import { errorText } from "./error-text";
+import { errorText } from "../../shell/result-message";
 import { OpenCallbacks, type OpenCallback } from "./open-callbacks";
 import { pathKind } from "./path-kind";
 import { pdfCopyName } from "./pdf-copy-name";
@@ -9,6 +9,13 @@ import { DEFAULT_PDF_NAME, TEXTS } from "./texts";
 
 type DownloadResult = { ok: true; dest: SavedPlace } | { ok: false; reason: string };
 type PrintResult = { ok: true } | { ok: false; reason: string };
+
+declare module "../../shell/bridge-types" {
+  interface ElectronAPI {
+    downloadPdf(path: string): Promise<DownloadResult>;
+    printPdf(path: string): Promise<PrintResult>;
+  }
+}
 
 /** The six bridge members of opening, sharing, saving a copy and printing. */
 interface OpenShareMembers {

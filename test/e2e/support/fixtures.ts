@@ -8,14 +8,15 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { makeFixtures, type FixtureSet } from "../../fixtures/make-fixtures";
+import { cachedFixture } from "./cached-fixture";
 import type { TestHost } from "./host";
 
 export { OPEN_PASSWORD, OWNER_PASSWORD, textLines } from "../../fixtures/make-fixtures";
 export type { FixtureSet };
 
-/** The generated fixtures (made once, reused by later runs). */
+/** The generated fixtures of the shared fixture script, made on first use. */
 export function pdfFixtures(): Promise<FixtureSet> {
-  return makeFixtures();
+  return cachedFixture("pdf", new URL("../../fixtures/make-fixtures.ts", import.meta.url), (dir) => makeFixtures({ dir: path.join(dir, "set") }));
 }
 
 /** The staged results of the page, oldest first. */

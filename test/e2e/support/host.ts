@@ -18,6 +18,8 @@ export interface TestHost {
   port: number;
   token: string;
   dirs: HostDirs;
+  /** The file handed in at the latest start, as `npm start FILE`, if any. */
+  file?: string;
   /** Calls a host service as the page would, with the secret. */
   call<T = any>(service: string, body?: unknown): Promise<T>;
   /** The share, view and exit requests the host recorded. */
@@ -93,6 +95,7 @@ export async function startHost(options: { file?: string; dirs?: HostDirs } = {}
   async function launch(port: number, file?: string): Promise<void> {
     const spawned = spawnHost(hostEnv(dirs, port), file ? [file] : []);
     child = spawned.child;
+    host.file = file;
     host.url = await spawned.ready;
     host.port = Number(new URL(host.url).port);
     host.token = JSON.parse(fs.readFileSync(path.join(dirs.data, "run.json"), "utf8")).token;

@@ -1,15 +1,15 @@
 /**
  * The inputs of the merge, split, organize and image-to-PDF tests, made with pdf-lib and
- * @napi-rs/canvas into a temporary folder at each run (never committed), and the outside checks on
+ * @napi-rs/canvas once and kept as a cached fixture set (never committed), and the outside checks on
  * their results. Every page of a labelled PDF says which file and page it is ("Alpha page 2"), so
  * `pdftotext` tells the page order of a result.
  */
 import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { PDFDocument, StandardFonts, degrees, rgb } from "pdf-lib";
+import { cachedFixture } from "./cached-fixture";
 
 /** The password that opens `alphaOpen`, and the owner password of both protected twins. */
 export const OPEN_PASSWORD = "pages-open";
@@ -127,13 +127,9 @@ function protect(source: string, owner: string, open: string): void {
   execFileSync("qpdf", ["--encrypt", OPEN_PASSWORD, OWNER_PASSWORD, "256", "--", source, open]);
 }
 
-let made: Promise<PageFixtures> | undefined;
-
-/** The fixtures of this test process, made on first use and removed when the process ends. */
+/** The page tools' fixtures, made on first use. */
 export function pageFixtures(): Promise<PageFixtures> {
-  made ??= (async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-pages-"));
-    process.once("exit", () => fs.rmSync(dir, { recursive: true, force: true }));
+  return cachedFixture("pages", import.meta.url, async (dir) => {
     const at = (name: string) => path.join(dir, name);
     const set: PageFixtures = {
       dir,
@@ -156,8 +152,7 @@ export function pageFixtures(): Promise<PageFixtures> {
     protect(set.alpha, set.alphaOwner, set.alphaOpen);
     fs.writeFileSync(set.brokenPng, "this is not a picture");
     return set;
-  })();
-  return made;
+  });
 }
 
 /** The words of a PDF's text, page by page (pdftotext separates pages by form feeds). */

@@ -1,13 +1,13 @@
 /**
- * The viewer's test PDFs, made with pdf-lib into a temporary folder at each run (never committed):
+ * The viewer's test PDFs, made with pdf-lib once and kept as a cached fixture set (never committed):
  * pages of chosen sizes, a page with its own rotation, a long text document with one word far in, a
  * protected twin made with the `qpdf` command, and a damaged file.
  */
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { PDFDocument, StandardFonts, degrees, rgb } from "pdf-lib";
+import { cachedFixture } from "./cached-fixture";
 
 /** The word that occurs once in the long document, on `LONG_WORD_PAGE`. */
 export const LONG_WORD = "Zephyrquill";
@@ -73,24 +73,24 @@ async function rotatedPage(file: string): Promise<string> {
   return save(doc, file);
 }
 
-/** Makes every fixture into a new temporary folder. */
-export async function makeViewerFixtures(): Promise<ViewerFixtures> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-viewer-"));
-  process.once("exit", () => fs.rmSync(dir, { recursive: true, force: true }));
-  const at = (name: string) => path.join(dir, name);
-  const page600x800 = await single(at("page 600x800.pdf"), [600, 800], ["A page of 600 by 800 points", "Selectable words live here."]);
-  const narrow100 = await single(at("narrow.pdf"), [100, 300], ["Narrow"]);
-  const rotated = await rotatedPage(at("rotated.pdf"));
-  const long = await longDocument(at("long.pdf"));
-  const protectedPdf = at("locked.pdf");
-  execFileSync("qpdf", ["--encrypt", USER_PASSWORD, "owner-pw", "256", "--", page600x800, protectedPdf]);
-  const damaged = at("damaged.pdf");
-  fs.writeFileSync(damaged, "%PDF-1.7\nthis is not a PDF at all\n%%EOF\n");
-  const numbered: string[] = [];
-  for (let n = 1; n <= 7; n++) {
-    const doc = await PDFDocument.create();
-    for (let i = 0; i < n; i++) await textPage(doc, [300, 400], [`Document ${n}, page ${i + 1}`]);
-    numbered.push(await save(doc, at(`doc-${n}.pdf`)));
-  }
-  return { dir, page600x800, narrow100, rotated, long, protectedPdf, damaged, numbered };
+/** The viewer's fixtures, made on first use. */
+export function viewerFixtures(): Promise<ViewerFixtures> {
+  return cachedFixture("viewer", import.meta.url, async (dir) => {
+    const at = (name: string) => path.join(dir, name);
+    const page600x800 = await single(at("page 600x800.pdf"), [600, 800], ["A page of 600 by 800 points", "Selectable words live here."]);
+    const narrow100 = await single(at("narrow.pdf"), [100, 300], ["Narrow"]);
+    const rotated = await rotatedPage(at("rotated.pdf"));
+    const long = await longDocument(at("long.pdf"));
+    const protectedPdf = at("locked.pdf");
+    execFileSync("qpdf", ["--encrypt", USER_PASSWORD, "owner-pw", "256", "--", page600x800, protectedPdf]);
+    const damaged = at("damaged.pdf");
+    fs.writeFileSync(damaged, "%PDF-1.7\nthis is not a PDF at all\n%%EOF\n");
+    const numbered: string[] = [];
+    for (let n = 1; n <= 7; n++) {
+      const doc = await PDFDocument.create();
+      for (let i = 0; i < n; i++) await textPage(doc, [300, 400], [`Document ${n}, page ${i + 1}`]);
+      numbered.push(await save(doc, at(`doc-${n}.pdf`)));
+    }
+    return { dir, page600x800, narrow100, rotated, long, protectedPdf, damaged, numbered };
+  });
 }

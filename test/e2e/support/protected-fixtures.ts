@@ -1,13 +1,13 @@
 /**
- * The password tools' test PDFs, made into a temporary folder at each run (never committed): plain
+ * The password tools' test PDFs, made once and kept as a cached fixture set (never committed): plain
  * text files with known lines, and their protected twins made with the `qpdf` command, one of them
  * behind a password that reads like a command-line option.
  */
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { PDFDocument, StandardFonts } from "pdf-lib";
+import { cachedFixture } from "./cached-fixture";
 
 /** The passwords of the protected twins. */
 export const USER_PASSWORD = "open-sesame";
@@ -52,18 +52,18 @@ function protect(source: string, file: string, user: string, owner: string): str
   return file;
 }
 
-/** Makes every fixture into a new temporary folder, removed when the test process ends. */
-export async function makeProtectedFixtures(): Promise<ProtectedFixtures> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-password-"));
-  process.once("exit", () => fs.rmSync(dir, { recursive: true, force: true }));
-  const at = (name: string) => path.join(dir, name);
-  const plain = await textPdf(at("plain.pdf"), 1);
-  return {
-    dir,
-    contract: await textPdf(at("Contract.PDF"), 2),
-    spaced: await textPdf(at("Signed copy.pdf"), 1),
-    plain,
-    locked: protect(plain, at("locked.pdf"), USER_PASSWORD, OWNER_PASSWORD),
-    dashLocked: protect(plain, at("dash-locked.pdf"), DASH_PASSWORD, OWNER_PASSWORD),
-  };
+/** The password tools' fixtures, made on first use. */
+export function protectedFixtures(): Promise<ProtectedFixtures> {
+  return cachedFixture("protected", import.meta.url, async (dir) => {
+    const at = (name: string) => path.join(dir, name);
+    const plain = await textPdf(at("plain.pdf"), 1);
+    return {
+      dir,
+      contract: await textPdf(at("Contract.PDF"), 2),
+      spaced: await textPdf(at("Signed copy.pdf"), 1),
+      plain,
+      locked: protect(plain, at("locked.pdf"), USER_PASSWORD, OWNER_PASSWORD),
+      dashLocked: protect(plain, at("dash-locked.pdf"), DASH_PASSWORD, OWNER_PASSWORD),
+    };
+  });
 }

@@ -1,6 +1,6 @@
 /**
- * The PDFs that the stamp, crop, flatten, text and image-extraction tests read, made under
- * `.tmp/fixtures-stamp/` from fixed recipes (never committed), and the outside tools that read their
+ * The PDFs that the stamp, crop, flatten, text and image-extraction tests read, made from fixed
+ * recipes and kept as a cached fixture set (never committed), and the outside tools that read their
  * results: pdftotext -bbox, pdfimages -list with object numbers, pdftoppm and `file`; and the taps on
  * the result sheet and the cards that those tests share.
  *
@@ -26,8 +26,8 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { expect, type Page } from "@playwright/test";
+import { cachedFixture } from "./cached-fixture";
 import type { TestHost } from "./host";
 import { createCanvas } from "@napi-rs/canvas";
 import {
@@ -43,9 +43,6 @@ import {
   type PDFPage,
 } from "pdf-lib";
 
-const VERSION = "5";
-const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "../../..");
-const DIR = path.join(projectRoot, ".tmp", "fixtures-stamp");
 export const A4 = { width: 595.28, height: 841.89 };
 
 const NAMES = {
@@ -347,43 +344,16 @@ const RECIPES: Record<keyof typeof NAMES, () => Promise<Uint8Array>> = {
   fivePages,
 };
 
-function paths(dir: string): StampFixtures {
-  const set = { dir } as StampFixtures;
-  for (const [key, name] of Object.entries(NAMES)) (set as Record<string, string>)[key] = path.join(dir, name);
-  return set;
-}
-
-function isComplete(dir: string): boolean {
-  try {
-    return fs.readFileSync(path.join(dir, "VERSION"), "utf8") === VERSION && Object.values(NAMES).every((name) => fs.existsSync(path.join(dir, name)));
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Makes the fixtures when the folder lacks a complete set of this version and answers their paths.
- * Several workers may call it at once: each makes its set in a folder of its own and moves it into
- * place in one rename; a worker that finds the set there keeps it.
- */
-export async function stampFixtures(): Promise<StampFixtures> {
-  if (isComplete(DIR)) return paths(DIR);
-  fs.mkdirSync(path.dirname(DIR), { recursive: true });
-  const work = fs.mkdtempSync(`${DIR}.making-`);
-  try {
-    const made = paths(work);
-    for (const key of Object.keys(NAMES) as (keyof typeof NAMES)[]) fs.writeFileSync(made[key], await RECIPES[key]());
-    fs.writeFileSync(path.join(work, "VERSION"), VERSION);
-    if (fs.existsSync(DIR) && !isComplete(DIR)) fs.rmSync(DIR, { recursive: true, force: true });
-    try {
-      fs.renameSync(work, DIR);
-    } catch (error) {
-      if (!isComplete(DIR)) throw error;
+/** The stamp tools' fixtures, made on first use. */
+export function stampFixtures(): Promise<StampFixtures> {
+  return cachedFixture("stamp", import.meta.url, async (dir) => {
+    const set = { dir } as StampFixtures;
+    for (const key of Object.keys(NAMES) as (keyof typeof NAMES)[]) {
+      set[key] = path.join(dir, NAMES[key]);
+      fs.writeFileSync(set[key], await RECIPES[key]());
     }
-  } finally {
-    fs.rmSync(work, { recursive: true, force: true });
-  }
-  return paths(DIR);
+    return set;
+  });
 }
 
 /** One word of `pdftotext -bbox`: its text and box in points, origin top-left of the displayed page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readMessage, toastText } from "../../../src/shell/messages/message-traits";
+import { readMessage, toastText } from "../../../src/shell/result-message/read-message";
 
 describe("readMessage", () => {
   it.each([

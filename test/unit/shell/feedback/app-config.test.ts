@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readConfig } from "../../../../src/shell/app-config";
+import { DEFAULT_VERSION, readConfig } from "../../../../src/shell/app-config";
 
 describe("readConfig", () => {
   it.each<[string, Record<string, unknown>, string, { version: string; feedbackEmail: string; issuesUrl: string }]>([
@@ -11,5 +11,13 @@ describe("readConfig", () => {
     ["blank and non-text variables count as unset", { VITE_FNX_VERSION: "  ", VITE_FNX_FEEDBACK_EMAIL: 7 }, "", { version: "1.5.3", feedbackEmail: "", issuesUrl: "" }],
   ])("%s", (_case, env, packageVersion, config) => {
     expect(readConfig(env, packageVersion)).toEqual(config);
+  });
+});
+
+describe("the released version", () => {
+  it("is the package's version, so the build shows the configured one", async () => {
+    const { readFile } = await import("node:fs/promises");
+    const pkg = JSON.parse(await readFile(new URL("../../../../package.json", import.meta.url), "utf8")) as { version: string };
+    expect(pkg.version).toBe(DEFAULT_VERSION);
   });
 });

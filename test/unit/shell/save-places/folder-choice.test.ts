@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { chooseFolder, refreshFolder } from "../../../../src/shell/save-places/folder-choice";
 import { SAVE_KEY, SaveLocationStore, type SaveLocation } from "../../../../src/shell/save-places/save-location";
 import { fakePlugin } from "./fake-plugin";
-import { memoryStore } from "./memory-store";
+import { memoryStore } from "../fake-stores";
 
 function storeWith(stored: Partial<SaveLocation>) {
   const kv = memoryStore({ [SAVE_KEY]: JSON.stringify(stored) });
-  return new SaveLocationStore(() => kv);
+  return new SaveLocationStore(kv);
 }
 
 const FOLDER = { mode: "folder", tree: "grant-1", treeName: "Scans", lost: false } as const;

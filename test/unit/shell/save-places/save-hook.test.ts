@@ -6,13 +6,13 @@ import { createSaveHook } from "../../../../src/shell/save-places/save-hook";
 import { SAVE_KEY, SaveLocationStore, type SaveLocation } from "../../../../src/shell/save-places/save-location";
 import { TempCopies } from "../../../../src/shell/save-places/temp-copies";
 import { fakePlugin } from "./fake-plugin";
-import { memoryStore } from "./memory-store";
+import { memoryStore } from "../fake-stores";
 
 const bytes = new TextEncoder().encode("%PDF-1.7");
 
 function setup(stored: Partial<SaveLocation> | undefined, plugin: FnxStorageService | undefined) {
   const kv = memoryStore(stored ? { [SAVE_KEY]: JSON.stringify(stored) } : {});
-  const places = new SaveLocationStore(() => kv);
+  const places = new SaveLocationStore(kv);
   const cache = new Map<string, Uint8Array>();
   const copies = new TempCopies({
     write: async (path, data) => void cache.set(path, data),

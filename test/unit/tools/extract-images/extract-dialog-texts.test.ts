@@ -1,11 +1,7 @@
-import { describe, expect, it, vi } from "vitest";
-import { readExtractSettings, storeSetting } from "../../../../src/tools/extract-dialog/extract-settings";
-import { estimateText, extractAnswerText, selectionCountText } from "../../../../src/tools/extract-dialog/extract-texts";
-
-function memoryStore(values: Record<string, string> = {}) {
-  const held = new Map(Object.entries(values));
-  return { getItem: (k: string) => held.get(k) ?? null, setItem: (k: string, v: string) => void held.set(k, v), held };
-}
+import { describe, expect, it } from "vitest";
+import { readExtractSettings, storeSetting } from "../../../../src/tools/extract-images/extract-settings";
+import { estimateText, extractAnswerText, selectionCountText } from "../../../../src/tools/extract-images/extract-texts";
+import { memoryStore, refusing } from "../../shell/fake-stores";
 
 describe("estimateText", () => {
   it.each([
@@ -54,19 +50,8 @@ describe("the stored settings", () => {
   });
 
   it("a store that refuses to be read gives the defaults; one that refuses a write keeps quiet", () => {
-    const refusing = {
-      getItem: () => {
-        throw new Error("SecurityError");
-      },
-      setItem: () => {
-        throw new Error("QuotaExceededError");
-      },
-    };
     expect(readExtractSettings(refusing)).toEqual({ mode: "render", quality: 85, dpi: 200, format: "jpeg" });
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => storeSetting(refusing, "dpi", 300)).not.toThrow();
-    expect(warn).toHaveBeenCalledOnce();
-    warn.mockRestore();
   });
 
   it("each setting is stored as text under its own key", () => {
@@ -75,6 +60,6 @@ describe("the stored settings", () => {
     storeSetting(store, "quality", 70);
     storeSetting(store, "dpi", "150");
     storeSetting(store, "format", "png");
-    expect(Object.fromEntries(store.held)).toEqual({ extractMode: "embedded", extractQuality: "70", extractDpi: "150", extractFormat: "png" });
+    expect(Object.fromEntries(store.data)).toEqual({ extractMode: "embedded", extractQuality: "70", extractDpi: "150", extractFormat: "png" });
   });
 });

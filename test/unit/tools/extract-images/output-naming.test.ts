@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cutUnits, extractFolder, folderPlace, pictureTarget, safeName } from "../../../../src/tools/extract-images/output-naming";
+import { folderPlace } from "../../../../src/kit/pdf-tool/place-folder";
+import { cutUnits, extractFolder, pictureTarget, safeName } from "../../../../src/tools/extract-images/output-naming";
 
 describe("safeName", () => {
   it.each([

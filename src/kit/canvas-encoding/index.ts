@@ -1,0 +1,2 @@
+/** Encoding drawn surfaces as image files. */
+export { canvasBytes } from "./canvas-bytes";

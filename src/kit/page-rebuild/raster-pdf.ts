@@ -1,0 +1,59 @@
+/**
+ * Rebuilding a PDF from pictures of its pages: each page is rendered, made a JPEG and placed over a
+ * new page of the same upright size. Only the look survives: text, links, form fields, bookmarks and
+ * the document information are gone.
+ */
+import { PDFDocument } from "pdf-lib";
+import { canvasBytes } from "../canvas-encoding/index";
+import { openReaderDoc, releaseRendered, renderPage, renderedContext, type RenderedPage } from "../pdf-input/index";
+import { shareDone } from "../pdf-tool/index";
+import { grayPixels } from "./gray-pixels";
+import { uprightSize } from "./page-box";
+import type { RasterSettings } from "./raster-settings";
+
+const PICTURE_FAILED = "The page picture could not be encoded";
+
+/** A progress sink: whole per cent and the loader text. */
+type ReportProgress = (percent: number, label: string) => void;
+
+function makeGray(rendered: RenderedPage): void {
+  const { cv } = rendered;
+  const cx = renderedContext(rendered);
+  const image = cx.getImageData(0, 0, cv.width, cv.height);
+  grayPixels(image.data);
+  cx.putImageData(image, 0, 0);
+}
+
+/**
+ * Rebuilds `bytes` (already unprotected) from JPEG pictures of its pages, one page at a time, so only
+ * one picture exists at any moment. Reports progress after each page.
+ * @returns the new PDF's bytes, saved with the writer's defaults
+ * @throws when the reader cannot open the bytes or any page cannot be rendered
+ */
+async function rasterPdf(bytes: Uint8Array, settings: RasterSettings, report: ReportProgress): Promise<Uint8Array> {
+  const doc = await openReaderDoc(bytes);
+  try {
+    const out = await PDFDocument.create();
+    const count = doc.numPages;
+    for (let n = 1; n <= count; n++) {
+      const rendered = await renderPage(doc, n, settings.dpi / 72);
+      let jpeg: Uint8Array;
+      try {
+        if (settings.gray) makeGray(rendered);
+        jpeg = await canvasBytes(rendered.cv, "image/jpeg", settings.quality, PICTURE_FAILED);
+      } finally {
+        releaseRendered(rendered);
+      }
+      const { width, height } = uprightSize(rendered.page.view, rendered.page.rotate);
+      const image = await out.embedJpg(jpeg);
+      out.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
+      report(shareDone(n, count), settings.label);
+    }
+    return await out.save();
+  } finally {
+    await doc.destroy();
+  }
+}
+
+export { rasterPdf };
+export type { ReportProgress };

@@ -1,0 +1,39 @@
+import { drawPagePicture, releaseCanvas, type PDFDocumentProxy, type PDFPageProxy, type PageViewport } from "../../shell/pdf-reader/index";
+
+/** A page rendered onto an off-screen surface. */
+interface RenderedPage {
+  /** The surface, every pixel opaque. */
+  cv: HTMLCanvasElement;
+  /** The reader's page (its `rotate` and `view` are read by the tools). */
+  page: PDFPageProxy;
+  vp: PageViewport;
+}
+
+/**
+ * Renders page `n` (from 1) at `scale` in its displayed orientation onto a white surface whose size is
+ * the viewport's rounded up to whole pixels; transparent parts of the page come out white.
+ * Release the surface with `releaseRendered` when done.
+ */
+async function renderPage(doc: PDFDocumentProxy, n: number, scale: number): Promise<RenderedPage> {
+  const page = await doc.getPage(n);
+  // The page's own rotation is the viewport's default.
+  const vp = page.getViewport({ scale });
+  const cv = await drawPagePicture(page, vp);
+  return { cv, page, vp };
+}
+
+/** The drawing context of a rendered page, for reading or changing its pixels. */
+function renderedContext(rendered: RenderedPage): CanvasRenderingContext2D {
+  const cx = rendered.cv.getContext("2d");
+  if (!cx) throw new Error("The page could not be drawn: no drawing surface");
+  return cx;
+}
+
+/** Frees a rendered page's surface and the reader's page resources; safe to call twice. */
+function releaseRendered(rendered: RenderedPage): void {
+  releaseCanvas(rendered.cv);
+  rendered.page.cleanup();
+}
+
+export { releaseRendered, renderPage, renderedContext };
+export type { RenderedPage };

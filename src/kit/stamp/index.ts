@@ -1,0 +1,4 @@
+/** What Watermark and Page Numbers share: the stamping loop over a document's pages and its geometry. */
+export { stampPages } from "./stamp-pages";
+export type { ReportProgress } from "./stamp-pages";
+export type { StampBox, TextPlacement, TextWidth } from "./stamp-box";

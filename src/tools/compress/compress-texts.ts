@@ -1,0 +1,32 @@
+/** The sentences, names and messages of Compress. Pure: no DOM. */
+import { failureMessage, successMessage } from "../../shell/result-message/index";
+import { withoutPdf } from "../../kit/pdf-tool/index";
+import type { CompressResult } from "./compress-result";
+
+const COMPRESS_TEXTS = Object.freeze({
+  failed: "Compression failed",
+  /** The loader and progress text. */
+  progress: "Compressing…",
+});
+
+/**
+ * The suggested output name: the decoded file name without a final ".pdf" in any letter case,
+ * followed by "-compressed.pdf".
+ * @example compressedName("Scan.PDF") === "Scan-compressed.pdf"
+ */
+function compressedName(fileName: string): string {
+  return `${withoutPdf(fileName)}-compressed.pdf`;
+}
+
+/** What the dialog shows for an answer of `compressPdf`: the message, and the saved place on success. */
+function compressAlert(result: CompressResult): { message: string; filePath?: string } {
+  if (result.success) {
+    return {
+      message: successMessage(`Compressed! ${result.originalSize} → ${result.compressedSize}  ·  saved ${result.reduction} 🎉`),
+      filePath: result.output,
+    };
+  }
+  return { message: failureMessage(COMPRESS_TEXTS.failed, `Error: ${result.error}`) };
+}
+
+export { COMPRESS_TEXTS, compressAlert, compressedName };

@@ -1,0 +1,54 @@
+/**
+ * Crop margins: each unrotated page gets a crop box around its content, found in a picture of the
+ * page. Nothing is removed; what lies outside the box stays in the file, hidden.
+ */
+import type { MemPath, ResultMessage } from "../../shell/bridge-types";
+import type { PDFDocumentProxy } from "../../shell/pdf-reader/index";
+import { loadWriterDoc, openReaderDoc, readPdfInput, releaseRendered, renderPage, renderedContext } from "../../kit/pdf-input/index";
+import { pdfInPdfOut, shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
+import { contentBounds } from "./content-bounds";
+import { CROP_SCALE, cropRect, type CropRect } from "./crop-rect";
+import { CROP_TOOL } from "./crop-texts";
+
+/** Renders page `n` and measures its new box; undefined for a page that stays as it is. */
+async function measure(doc: PDFDocumentProxy, n: number): Promise<CropRect | undefined> {
+  const rendered = await renderPage(doc, n, CROP_SCALE);
+  try {
+    // A turned page's picture is turned too; such pages are left alone.
+    if (rendered.page.rotate % 360 !== 0) return undefined;
+    const { width, height } = rendered.cv;
+    const bounds = contentBounds(renderedContext(rendered).getImageData(0, 0, width, height).data, width, height);
+    return bounds && cropRect(bounds, rendered.page.view);
+  } finally {
+    releaseRendered(rendered);
+  }
+}
+
+/**
+ * The crop transformation of the stored PDF: the new PDF's bytes. One page picture exists at a time;
+ * progress is reported after each page.
+ * @throws the reading texts, `ProtectedPdfError`, or the reader's error for a page it cannot render
+ */
+async function cropRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
+  const { bytes } = await readPdfInput(deps, source);
+  const reader = await openReaderDoc(bytes);
+  try {
+    const writer = await loadWriterDoc(bytes);
+    const pages = writer.getPages();
+    for (let i = 0; i < pages.length; i++) {
+      const rect = await measure(reader, i + 1);
+      if (rect) pages[i]!.setCropBox(rect.x, rect.y, rect.width, rect.height);
+      deps.helpers.progress(shareDone(i + 1, pages.length), CROP_TOOL.label);
+    }
+    return await writer.save();
+  } finally {
+    await reader.destroy();
+  }
+}
+
+/** The `cropPdf` member: asks for one PDF and stages "<stem>-cropped.pdf". Never throws. */
+function cropPdf(deps: ToolDeps): Promise<ResultMessage> {
+  return pdfInPdfOut(deps.helpers, { ...CROP_TOOL, run: (source) => cropRun(deps, source) });
+}
+
+export { cropPdf };

@@ -1,4 +1,0 @@
-/** Crop margins. */
-export { cropRun } from "./crop";
-export { contentBounds } from "./content-bounds";
-export { cropRect } from "./crop-rect";

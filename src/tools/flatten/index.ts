@@ -1,3 +1,0 @@
-/** Flatten form fields. */
-export { FlattenError, flattenForm, flattenRun } from "./flatten";
-export { dropBrokenAnnots } from "./drop-broken-annots";

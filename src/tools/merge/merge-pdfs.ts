@@ -1,0 +1,40 @@
+import { PDFDocument } from "pdf-lib";
+import type { ResultMessage } from "../../shell/bridge-types";
+import { threadSlice } from "../../shell/page-thread";
+import { failureMessage } from "../../shell/result-message/index";
+import { loadWriter } from "../../kit/pdf-input/index";
+import { shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
+import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
+import type { MergePdfsRequest } from "./merge-request";
+import { MERGE_TEXTS, mergedMessage } from "./merge-texts";
+
+/**
+ * `mergePdfs`: every page of each PDF of `files`, in order, into one new PDF staged at `output`.
+ * Each source is read decrypt-first and its pages are copied in one call, so resources its pages
+ * share (a logo, a font) are written once. Reports "Merging PDFs…" after each source.
+ * @returns "✔ PDFs merged!" with the page total and the place, or "✗ Merge failed" and the reason
+ */
+async function mergePdfs(deps: ToolDeps, request: MergePdfsRequest | undefined): Promise<ResultMessage> {
+  try {
+    const files = Array.isArray(request?.files) ? request.files.map((file: unknown) => checkPath(file)) : [];
+    const output = checkOutput(request?.output);
+    const merged = await PDFDocument.create();
+    const giveBack = threadSlice();
+    let total = 0;
+    for (const [i, path] of files.entries()) {
+      const source = await loadWriter(deps, path);
+      const pages = await merged.copyPages(source, source.getPageIndices());
+      for (const page of pages) merged.addPage(page);
+      total += pages.length;
+      deps.helpers.progress(shareDone(i + 1, files.length), MERGE_TEXTS.progress);
+      await giveBack();
+    }
+    if (total === 0) throw new PageRequestError(MERGE_TEXTS.nothingToMerge);
+    const place = await deps.helpers.writeOut(output, await merged.save());
+    return mergedMessage(total, place);
+  } catch (error) {
+    return failureMessage(MERGE_TEXTS.failed, error);
+  }
+}
+
+export { mergePdfs };

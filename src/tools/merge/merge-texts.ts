@@ -1,0 +1,30 @@
+/** The sentences, answers and names of Merge. Pure: no DOM. */
+import type { ResultMessage, SavedPlace } from "../../shell/bridge-types";
+import { successMessage } from "../../shell/result-message/index";
+import { withoutPdf } from "../../kit/pdf-tool/index";
+
+const MERGE_TEXTS = Object.freeze({
+  failed: "Merge failed",
+  /** The loader text while the pages are copied. */
+  progress: "Merging PDFs…",
+  /** A merge whose files hold no page at all: an empty PDF is no result. */
+  nothingToMerge: "The chosen files hold no pages to merge.",
+  pickFirst: "Please select at least 1 PDF file to start merging",
+  needTwo: "Please select at least 2 PDFs to merge",
+  placeholder: "📄",
+});
+
+/** "✔ PDFs merged!", the page total and the place. */
+function mergedMessage(total: number, place: SavedPlace): ResultMessage {
+  return successMessage("PDFs merged!", `Pages: ${total}`, place);
+}
+
+/**
+ * The suggested name of the merged PDF, from the first card's file name.
+ * @example mergedName("My Report.pdf") === "My Report-merged.pdf"
+ */
+function mergedName(firstName: string): string {
+  return `${withoutPdf(firstName)}-merged.pdf`;
+}
+
+export { MERGE_TEXTS, mergedMessage, mergedName };

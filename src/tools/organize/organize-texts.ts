@@ -1,0 +1,44 @@
+/** The sentences, answers, names and labels of Organize Pages. Pure: no DOM. */
+import type { ResultMessage, SavedPlace } from "../../shell/bridge-types";
+import { failureMessage, successMessage } from "../../shell/result-message/index";
+import { withoutPdf } from "../../kit/pdf-tool/index";
+
+const ORGANIZE_TEXTS = Object.freeze({
+  failed: "Organize failed",
+  /** The refusal of a run without pages: the dialog's prompt, and the operation's title for a missing or empty list. */
+  noPages: "No pages to save",
+  quarterTurns: "Pages can only be turned by quarter turns (0, 90, 180 or 270 degrees).",
+  /** The loader and progress text while the PDF is built. */
+  progress: "Building PDF…",
+  placeholder: "…",
+});
+
+/** "✗ No pages to save": the answer for a missing or empty page list. */
+function noPagesMessage(): ResultMessage {
+  return failureMessage(ORGANIZE_TEXTS.noPages);
+}
+
+/** "✔ Organized PDF saved!", the page count and the place. */
+function organizedMessage(n: number, place: SavedPlace): ResultMessage {
+  return successMessage("Organized PDF saved!", `Pages: ${n}`, place);
+}
+
+/** A page card's label: "<name> · p<n>". */
+function pageLabel(srcName: string, pageIndex: number): string {
+  return `${srcName} · p${pageIndex + 1}`;
+}
+
+/** A page card's tooltip: "<name> — page <n>". */
+function pageTooltip(srcName: string, pageIndex: number): string {
+  return `${srcName} — page ${pageIndex + 1}`;
+}
+
+/**
+ * The suggested name of the organized PDF, from the first card's source.
+ * @example organizedName("Q1 Report.pdf") === "Q1 Report-organized.pdf"
+ */
+function organizedName(srcName: string): string {
+  return `${withoutPdf(srcName)}-organized.pdf`;
+}
+
+export { ORGANIZE_TEXTS, noPagesMessage, organizedMessage, organizedName, pageLabel, pageTooltip };

@@ -1,3 +1,0 @@
-/** The PDF reader's types the viewer works with, named in one place. */
-export type { PDFDocumentProxy, PDFPageProxy, PageViewport } from "../../shell/pdf-reader";
-export type { RenderTask, TextContent, TextItem } from "pdfjs-dist/types/src/display/api";
