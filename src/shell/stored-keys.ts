@@ -38,12 +38,17 @@ export function readJsonKey(store: KeyValueStore, key: string): unknown {
   }
 }
 
-/** Stores a text; a refused write is ignored (the value lasts for this run only). */
-export function writeKey(store: KeyValueStore, key: string, value: string): void {
+/**
+ * Stores a text; a refused write is ignored (the value lasts for this run only).
+ * @returns whether it was stored
+ */
+export function writeKey(store: KeyValueStore, key: string, value: string): boolean {
   try {
     store.setItem(key, value);
+    return true;
   } catch {
     // Not kept for the next start; this run goes on with the value it has.
+    return false;
   }
 }
 

@@ -12,6 +12,7 @@ export { OptionsDialog } from "./options-dialog";
 export { runToTarget } from "./run-to-target";
 export type { RunToTargetStep, ShownAnswer } from "./run-to-target";
 export { dialogOpener } from "./dialog-opener";
+export { elementIn, elementsIn } from "./elements-in";
 export type { OpenableDialog } from "./dialog-opener";
 export { pageDialogDeps } from "./dialog-deps";
 export type { DialogDeps } from "./dialog-deps";

@@ -6,7 +6,7 @@
  */
 import "./card-list-dialog.css";
 import type { ElectronAPI, MemPath, SelectFilesOptions } from "../../shell/bridge-types";
-import { ModalDialog, runToTarget, type DialogDeps, type DialogElements } from "../dialog/index";
+import { ModalDialog, elementIn, runToTarget, type DialogDeps, type DialogElements } from "../dialog/index";
 import { pickPaths } from "../pdf-tool/index";
 import { revealActionsOnTap } from "./action-reveal";
 import { cardBadge, cardButton, cardLabel, el, pictureBox, renumberBadges } from "./card-dom";
@@ -203,7 +203,7 @@ abstract class CardListDialog<T extends CardItem> extends ModalDialog<CardListEl
 
   #boxOf(id: string): HTMLElement | undefined {
     for (const card of this.els.grid.children) {
-      if ((card as HTMLElement).dataset.id === id) return card.querySelector<HTMLElement>(`.${BOX_CLASS}`) ?? undefined;
+      if (card instanceof HTMLElement && card.dataset.id === id) return elementIn(card, `.${BOX_CLASS}`, HTMLElement);
     }
     return undefined;
   }

@@ -34,7 +34,7 @@ interface ReorderOptions {
 
 /** The ids of a list's cards, in page order. */
 function cardIds(list: HTMLElement): string[] {
-  return [...list.children].map((card) => (card as HTMLElement).dataset.id ?? "").filter((id) => id !== "");
+  return [...list.children].map((card) => (card instanceof HTMLElement ? (card.dataset.id ?? "") : "")).filter((id) => id !== "");
 }
 
 /** Holds the one reorder control of a list; `attach` replaces the previous one. */

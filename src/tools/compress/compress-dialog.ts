@@ -6,7 +6,7 @@
 import "./compress-dialog.css";
 import type { MemPath } from "../../shell/bridge-types";
 import { findElements } from "../../shell/dom/find-elements";
-import { ModalDialog, dialogOpener, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
+import { ModalDialog, dialogOpener, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
 import { compressLevel, type CompressLevel } from "./compress-levels";
 import type { CompressResult } from "./compress-result";
 import { COMPRESS_TEXTS, compressAlert, compressedName } from "./compress-texts";
@@ -92,7 +92,7 @@ class CompressDialog extends ModalDialog<CompressDialogElements> {
 const openCompress = dialogOpener(() => {
   const els = findElements(document, ELEMENT_IDS, "Compress");
   if (!els) return undefined;
-  const levels = [...els.modal.querySelectorAll<HTMLElement>(".compression-level")];
+  const levels = elementsIn(els.modal, ".compression-level", HTMLElement);
   return new CompressDialog({ ...els, levels }, pageDialogDeps);
 });
 

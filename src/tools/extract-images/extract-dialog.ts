@@ -10,7 +10,7 @@ import { findElements } from "../../shell/dom/find-elements";
 import { openPdf, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
 import { errorText } from "../../shell/result-message/index";
 import { pageStore, type KeyValueStore } from "../../shell/stored-keys";
-import { ModalDialog, dialogOpener, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
+import { ModalDialog, dialogOpener, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
 import { renderPageAtWidth } from "../../kit/page-cards/index";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 import type { ExtractResult } from "./extract-result";
@@ -217,7 +217,7 @@ function isResult(answer: unknown): answer is ExtractResult {
 const openExtractImages = dialogOpener(() => {
   const els = findElements(document, ELEMENT_IDS, "Extract Images");
   if (!els) return undefined;
-  const modes = [...els.modal.querySelectorAll<HTMLInputElement>('input[type="radio"][name="extractMode"]')];
+  const modes = elementsIn(els.modal, 'input[type="radio"][name="extractMode"]', HTMLInputElement);
   if (modes.length === 0) {
     console.error("Extract Images: the page has no extractMode choices");
     return undefined;

@@ -42,7 +42,7 @@ function readExtractSettings(store: KeyValueStore): ExtractSettings {
 
 /** Stores one setting as text; a store that refuses it leaves the setting for this run only. */
 function storeSetting(store: KeyValueStore, which: keyof ExtractSettings, value: string | number): void {
-  writeKey(store, SETTING_KEYS[which], String(value));
+  if (!writeKey(store, SETTING_KEYS[which], String(value))) console.warn("Extract Images: the setting could not be stored", which);
 }
 
 export { DEFAULT_SETTINGS, SETTING_KEYS, readExtractSettings, storeSetting };

@@ -109,7 +109,7 @@ class ImagesDialog extends CardListDialog<ImageItem> {
   }
 
   protected shownPicture(box: HTMLElement): TurnedView | undefined {
-    const picture = box.querySelector<HTMLImageElement>("img");
+    const picture = box.querySelector("img");
     return picture ? pictureView(picture, box) : undefined;
   }
 }
@@ -121,4 +121,3 @@ const openImagesToPdf = dialogOpener(() => {
 });
 
 export { openImagesToPdf };
-export type { ImageItem };

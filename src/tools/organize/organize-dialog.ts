@@ -118,7 +118,7 @@ class OrganizeDialog extends CardListDialog<OrganizePageItem> {
   }
 
   protected shownPicture(box: HTMLElement): TurnedView | undefined {
-    const picture = box.querySelector<HTMLCanvasElement>("canvas");
+    const picture = box.querySelector("canvas");
     return picture ? { picture, naturalWidth: picture.width, naturalHeight: picture.height, box } : undefined;
   }
 }
@@ -130,4 +130,3 @@ const openOrganize = dialogOpener(() => {
 });
 
 export { openOrganize };
-export type { OrganizePageItem };

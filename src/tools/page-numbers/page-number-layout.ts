@@ -46,5 +46,5 @@ function pageNumberPlacement(box: StampBox, labelWidth: number, position: unknow
   return { x: box.x + x, y: box.y + y };
 }
 
-export { PAGE_NUMBER_FORMATS, PAGE_NUMBER_POSITIONS, isPageNumberFormat, isPageNumberPosition, pageNumberLabel, pageNumberPlacement };
+export { isPageNumberFormat, isPageNumberPosition, pageNumberLabel, pageNumberPlacement };
 export type { PageNumberFormat, PageNumberPosition };

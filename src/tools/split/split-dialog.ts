@@ -7,7 +7,7 @@ import "./split-dialog.css";
 import type { MemPath } from "../../shell/bridge-types";
 import { findElements } from "../../shell/dom/find-elements";
 import { openPdf, releaseCanvas, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
-import { ModalDialog, dialogOpener, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements, type RunToTargetStep } from "../../kit/dialog/index";
+import { ModalDialog, dialogOpener, elementIn, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements, type RunToTargetStep } from "../../kit/dialog/index";
 import { el, placePicture, renderPageAtWidth } from "../../kit/page-cards/index";
 import { parsePageRange } from "./parse-page-range";
 import type { SplitMode } from "./split-request";
@@ -215,7 +215,7 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
       if (drawing === this.#drawing) console.warn(`Split: thumbnail of page ${n} failed`, error);
       return;
     }
-    const box = this.els.preview.querySelector<HTMLElement>(`.page-thumbnail[data-page="${n}"] .split-box`);
+    const box = elementIn(this.els.preview, `.page-thumbnail[data-page="${n}"] .split-box`, HTMLElement);
     if (drawing !== this.#drawing || !box) releaseCanvas(surface);
     else placePicture(box, surface);
   }
@@ -231,7 +231,7 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
 const openSplit = dialogOpener(() => {
   const els = findElements(document, ELEMENT_IDS, "Split");
   if (!els) return undefined;
-  const modes = [...els.modal.querySelectorAll<HTMLInputElement>('input[type="radio"][name="splitMode"]')];
+  const modes = elementsIn(els.modal, 'input[type="radio"][name="splitMode"]', HTMLInputElement);
   const dialog = new SplitDialog({ ...els, modes }, pageDialogDeps);
   dialog.reset();
   return dialog;

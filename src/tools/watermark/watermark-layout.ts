@@ -36,5 +36,5 @@ function watermarkPlacement(box: StampBox, widthAt: TextWidth, position: unknown
   return { x: x + w / 2 - half, y: y + h / 2 - half, size, rotate: 45 };
 }
 
-export { WATERMARK_POSITIONS, isWatermarkPosition, watermarkPlacement };
+export { isWatermarkPosition, watermarkPlacement };
 export type { WatermarkPosition };

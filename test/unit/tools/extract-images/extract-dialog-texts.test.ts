@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { readExtractSettings, storeSetting } from "../../../../src/tools/extract-images/extract-settings";
 import { estimateText, extractAnswerText, selectionCountText } from "../../../../src/tools/extract-images/extract-texts";
 import { memoryStore, refusing } from "../../shell/fake-stores";
@@ -51,7 +51,10 @@ describe("the stored settings", () => {
 
   it("a store that refuses to be read gives the defaults; one that refuses a write keeps quiet", () => {
     expect(readExtractSettings(refusing)).toEqual({ mode: "render", quality: 85, dpi: 200, format: "jpeg" });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     expect(() => storeSetting(refusing, "dpi", 300)).not.toThrow();
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it("each setting is stored as text under its own key", () => {
