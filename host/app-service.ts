@@ -7,15 +7,27 @@ import type { Folder } from "./folder.ts";
 import { HostError } from "./host-error.ts";
 import { segmentsOf } from "./safe-path.ts";
 
+/** The app window this host opened: its page's address carries `key`, which no other page knows. */
+export interface OwnWindow {
+  key: string;
+  url: string;
+}
+
+/** The query parameter of the app window's address that names it to the page. */
+export const WINDOW_PARAM = "fnx-window";
+
 /**
  * The app service: the launch URL, URL-open events while the app runs, the import of handed-in
- * documents and exit. Only files that were handed to this host (launch or open) can be imported.
+ * documents, the start of a run and exit. Only files that were handed to this host (launch or open)
+ * can be imported.
  */
 export class AppService {
   #launchUrl?: string;
   #handedOut = new Set<string>();
   #streams = new Set<ServerResponse>();
   #exitHandler: () => void;
+  #window?: OwnWindow;
+  #runStarted = false;
 
   constructor(
     readonly cache: Folder,
@@ -94,6 +106,33 @@ export class AppService {
     return { file: rel, name };
   }
 
+  /** The app window this host opened, once it is open. */
+  setWindow(window: OwnWindow | undefined): void {
+    this.#window = window;
+  }
+
+  get window(): OwnWindow | undefined {
+    return this.#window;
+  }
+
+  /**
+   * True for the one page load that starts this run of the app, false for every later one. One host
+   * serves many page loads (tabs, reloads), while a phone starts its app once; what belongs to the
+   * start of the app, such as clearing the last run's leftovers, is done by this page alone.
+   */
+  claimRunStart(): boolean {
+    const first = !this.#runStarted;
+    this.#runStarted = true;
+    return first;
+  }
+
+  /** Whether a page that leaves the app is the app window this host opened (it names the window's key). */
+  isOwnWindow(key: unknown): boolean {
+    const own = this.#window?.key;
+    return typeof key === "string" && own !== undefined && key.length === own.length && crypto.timingSafeEqual(Buffer.from(key), Buffer.from(own));
+  }
+
+  /** Stops the host: the app's window closes with it. */
   exit(): void {
     for (const stream of this.#streams) stream.end();
     this.#exitHandler();

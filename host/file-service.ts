@@ -1,6 +1,10 @@
+import type fs from "node:fs";
 import { pathToFileURL } from "node:url";
 import { isMissing, type Folder, type OpenFile } from "./folder.ts";
 import { HostError } from "./host-error.ts";
+import type { PartRecord } from "./part-record.ts";
+import { PartWrites } from "./part-writes.ts";
+import { bytesPiece, collect, type Piece } from "./piece.ts";
 import { PathRefusedError, segmentsOf } from "./safe-path.ts";
 import type { WrittenRecord } from "./written-record.ts";
 
@@ -9,15 +13,35 @@ export type Directory = "CACHE" | "DOCUMENTS";
 export type Roots = Record<Directory, Folder>;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** The largest file whose size a write may announce (8 GiB): far above any result, still a bound. */
+const MAX_ANNOUNCED_SIZE = 8 * 1024 * 1024 * 1024;
+const MAX_ORIGIN_LENGTH = 1024;
 
-function decode(data: unknown): Buffer {
+/** The base64 data of a JSON call as a piece. */
+export function base64Piece(data: unknown): Piece {
   if (typeof data !== "string" || data.length % 4 === 1 || !BASE64.test(data)) throw new HostError("The data is not base64.", "BAD_DATA");
-  return Buffer.from(data, "base64");
+  return bytesPiece(Buffer.from(data, "base64"));
 }
 
 function directoryOf(value: unknown): Directory {
   if (value === "CACHE" || value === "DOCUMENTS") return value;
   throw new HostError("Unknown directory.", "BAD_DIRECTORY");
+}
+
+/** The announced size of a write, if any. */
+function sizeOf(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isSafeInteger(value) || value < 0 || value > MAX_ANNOUNCED_SIZE) {
+    throw new HostError("The announced size is not a usable number of bytes.", "BAD_SIZE");
+  }
+  return value;
+}
+
+/** The origin a write names: an opaque text of the page, or none. */
+function originOf(value: unknown): string | undefined {
+  if (value === undefined || value === null || value === "") return undefined;
+  if (typeof value !== "string" || value.length > MAX_ORIGIN_LENGTH) throw new HostError("The origin of the data is not usable.", "BAD_ORIGIN");
+  return value;
 }
 
 function notFound(relative: string): HostError {
@@ -33,16 +57,55 @@ function notOurs(): HostError {
   return new HostError("Not a file of the app.", "BAD_PATH", 403);
 }
 
+/** A file this write may not replace: the user's own, another app's, or another result of the same name. */
+function refusedReplace(rel: string): HostError {
+  return new HostError(`EACCES: Folionix may not replace ${rel}, so it is kept.`, "EACCES", 403);
+}
+
 /**
  * The file-system service on two real folders. DOCUMENTS keeps the phone's rules for a shared
  * folder: a file this installation did not write is never replaced or appended to, and nothing
  * there is ever deleted. What a path means is decided by where it really leads, not by its text.
  */
 export class FileService {
+  readonly #parts: PartWrites;
+  readonly #runId: string;
+
+  /**
+   * @param parts the record of temporary files, which the next start sweeps
+   * @param runId names this run of the host: the page's origins are its own only within one run
+   */
   constructor(
     readonly roots: Roots,
     readonly written: WrittenRecord,
-  ) {}
+    { parts, runId }: { parts: PartRecord; runId: string },
+  ) {
+    this.#runId = runId;
+    this.#parts = new PartWrites(parts, {
+      check: (dir, folder, existing, real, origin) => this.#mayTake(dir, folder, existing, real, origin),
+      done: (dir, folder, real, origin) => {
+        if (dir === "DOCUMENTS") this.written.add(folder.relativeOf(real), this.#originKey(origin));
+      },
+    });
+  }
+
+  #originKey(origin: string | undefined): string | undefined {
+    return origin === undefined ? undefined : `${this.#runId}|${origin}`;
+  }
+
+  /**
+   * Whether a finished write may take a name: nothing there, or a plain file that it may replace.
+   * In Documents that is a file this installation wrote, holding the same result when the write
+   * names its origin.
+   */
+  #mayTake(dir: Directory, folder: Folder, existing: fs.Stats | undefined, real: string, origin: string | undefined): void {
+    if (!existing) return;
+    const rel = folder.relativeOf(real);
+    if (existing.isSymbolicLink()) throw new HostError(`That file is a link, and the app never writes through a link: ${rel}`, "LINK");
+    if (existing.isDirectory()) throw new HostError(`EISDIR: ${rel} is a folder`, "EISDIR");
+    if (!existing.isFile()) throw new HostError(`${rel} is not a plain file.`, "NOT_A_FILE");
+    if (dir === "DOCUMENTS" && !this.written.mayReplace(rel, this.#originKey(origin))) throw refusedReplace(rel);
+  }
 
   #place(directory: unknown, relative: unknown, allowRoot = false): { dir: Directory; folder: Folder; segments: string[]; rel: string } {
     const dir = directoryOf(directory);
@@ -50,35 +113,68 @@ export class FileService {
     return { dir, folder: this.roots[dir], segments, rel: segments.join("/") };
   }
 
-  /** Refuses a Documents file that this installation did not write; `real` is where it really is. */
-  #mayChange(dir: Directory, folder: Folder, real: string): void {
-    if (dir === "DOCUMENTS" && !this.written.has(folder.relativeOf(real))) {
-      throw new HostError(`EACCES: permission denied, open '${folder.relativeOf(real)}'`, "EACCES", 403);
-    }
+  /** Refuses a Documents file that this write may not replace; `real` is where it really is. */
+  #mayChange(dir: Directory, folder: Folder, real: string, origin?: string): void {
+    if (dir === "DOCUMENTS" && !this.written.mayReplace(folder.relativeOf(real), this.#originKey(origin))) throw refusedReplace(folder.relativeOf(real));
   }
 
-  async write(body: { directory?: unknown; path?: unknown; data?: unknown; recursive?: unknown }): Promise<{ uri: string }> {
+  /**
+   * Writes a new file, replacing one of that path where the rules allow. With `size` the file is
+   * written under a temporary name and takes its own once all `size` bytes arrived (this piece and
+   * the appends after it); `origin` names the result it holds (see `WrittenRecord`). With
+   * `newFolder` the file's folder is made by this write, which fails with EEXIST when that folder
+   * is there already: pages that share one run claim their staging folders so.
+   */
+  async write(
+    body: { directory?: unknown; path?: unknown; recursive?: unknown; size?: unknown; origin?: unknown; newFolder?: unknown },
+    piece: Piece,
+  ): Promise<{ uri: string }> {
     const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
-    const bytes = decode(body.data);
+    const size = sizeOf(body.size);
+    const origin = originOf(body.origin);
+    const newFolder = body.newFolder === true;
+    if (newFolder && segments.length < 2) throw new HostError("A new folder needs a path below the root.", "BAD_PATH");
+    try {
+      if (size !== undefined) {
+        const start = { directory: dir, folder, segments, rel, size, origin, createParents: Boolean(body.recursive), newFolder };
+        return { uri: pathToFileURL(await this.#parts.start(start, piece)).href };
+      }
+      if (newFolder) await folder.makeFolder(segments.slice(0, -1), Boolean(body.recursive));
+    } catch (error) {
+      if (codeOf(error) === "EEXIST") throw new HostError(`EEXIST: the folder of ${rel} already exists`, "EEXIST", 409);
+      if (isMissing(error)) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
+      throw writeFailure(error, rel);
+    }
+    const bytes = await collect(piece);
     let real: string;
     try {
-      real = await folder.writeFile(segments, bytes, { createParents: Boolean(body.recursive), mayReplace: (r) => this.#mayChange(dir, folder, r) });
+      real = await folder.writeFile(segments, bytes, {
+        createParents: Boolean(body.recursive),
+        mayReplace: (r) => this.#mayChange(dir, folder, r, origin),
+      });
     } catch (error) {
       if (isMissing(error)) throw new HostError(`Parent folder does not exist: ${rel}`, "NOT_FOUND", 404);
       throw writeFailure(error, rel);
     }
     // Recorded once the file is there: a failed write must not make a later foreign file replaceable.
-    if (dir === "DOCUMENTS") this.written.add(folder.relativeOf(real));
+    if (dir === "DOCUMENTS") this.written.add(folder.relativeOf(real), this.#originKey(origin));
     return { uri: pathToFileURL(real).href };
   }
 
-  async append(body: { directory?: unknown; path?: unknown; data?: unknown }): Promise<Record<string, never>> {
+  /** Appends a piece: to the open write of that path when there is one, else to the file itself. */
+  async append(body: { directory?: unknown; path?: unknown }, piece: Piece): Promise<Record<string, never>> {
     const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
-    const bytes = decode(body.data);
-    // Checked before anything is opened, so that a refused append creates nothing; checked again on the opened file.
-    if (dir === "DOCUMENTS" && !this.written.has(folder.relativeOf(await folder.locate(segments)))) {
-      throw new HostError(`EACCES: permission denied, open '${rel}'`, "EACCES", 403);
+    if (this.#parts.has(dir, rel)) {
+      try {
+        await this.#parts.add(dir, rel, piece);
+      } catch (error) {
+        throw writeFailure(error, rel);
+      }
+      return {};
     }
+    const bytes = await collect(piece);
+    // Checked before anything is opened, so that a refused append creates nothing; checked again on the opened file.
+    if (dir === "DOCUMENTS" && !this.written.has(folder.relativeOf(await folder.locate(segments)))) throw refusedReplace(rel);
     try {
       const file = await folder.openToWrite(segments, { createParents: true, append: true, mayReplace: (r) => this.#mayChange(dir, folder, r) });
       try {

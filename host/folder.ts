@@ -9,6 +9,7 @@ const C = fs.constants;
 const READ = C.O_RDONLY | C.O_NONBLOCK | C.O_NOCTTY;
 const DIRECTORY = C.O_RDONLY | C.O_DIRECTORY | C.O_NONBLOCK;
 const FD_DIR = "/proc/self/fd";
+const NO_HARD_LINKS = new Set(["EPERM", "ENOTSUP", "EOPNOTSUPP", "ENOSYS", "EMLINK", "EXDEV"]);
 
 /**
  * A name reached through an open folder handle instead of the folder's path (Linux's equivalent of
@@ -46,6 +47,25 @@ export interface OpenFile extends OpenFolder {
 export interface FolderEntry {
   name: string;
   stats: fs.Stats;
+}
+
+/** A folder of the root, opened and checked once for several steps on the names in it. */
+export interface FolderVisit {
+  /** Where the folder really is. */
+  readonly real: string;
+  /** The lasting state of a name in it, links not followed; undefined when there is none. */
+  state(name: string): Promise<fs.Stats | undefined>;
+  /** Makes a new plain file, never through a link; fails with EEXIST when the name is taken. The caller closes it. */
+  createFile(name: string): Promise<{ handle: FileHandle; stats: fs.Stats }>;
+  /**
+   * Gives a finished file its final name, in one step: a reader sees the old file or the whole new
+   * one, never a part. `decide` is shown what stands at the final name (no state when nothing) and
+   * throws to refuse. Where nothing stood, the name is made as a link that cannot replace anything,
+   * so a file that arrived meanwhile is shown to `decide` too. Answers the final name's real path.
+   */
+  rename(partName: string, name: string, decide: (existing: fs.Stats | undefined, real: string) => void): Promise<string>;
+  /** Removes a file (or a link as itself) when `when` agrees with its state; false when nothing was removed. */
+  removeIf(name: string, when: (stats: fs.Stats) => boolean): Promise<boolean>;
 }
 
 /**
@@ -108,16 +128,19 @@ export class Folder {
 
   /**
    * Opens the folder at `segments`, following links that stay inside. `create` makes missing
-   * folders, each one inside the folder checked before it. Fails with ENOENT when a step is missing
-   * or not a folder, and with PathRefusedError when a step leads out.
+   * folders, each one inside the folder checked before it; `fresh` makes the last one and fails with
+   * EEXIST when it is there already. Fails with ENOENT when a step is missing or not a folder, and
+   * with PathRefusedError when a step leads out.
    */
-  async openFolder(segments: string[], { create = false } = {}): Promise<OpenFolder> {
+  async openFolder(segments: string[], { create = false, fresh = false } = {}): Promise<OpenFolder> {
     const shown = segments.join("/");
     let dir = await this.#openChecked(this.real, DIRECTORY, shown);
     try {
-      for (const name of segments) {
+      for (const [i, name] of segments.entries()) {
+        // `fresh`: the last folder must be made now; one that is there already fails with EEXIST.
+        if (fresh && i === segments.length - 1) await fsp.mkdir(at(dir, name));
         // mkdir never follows a link in the last place: a link there is "already there" and checked below.
-        if (create) await fsp.mkdir(at(dir, name)).catch((error) => codeOf(error) === "EEXIST" || Promise.reject(error));
+        else if (create) await fsp.mkdir(at(dir, name)).catch((error) => codeOf(error) === "EEXIST" || Promise.reject(error));
         let next: FileHandle;
         try {
           next = await this.#openChecked(at(dir, name), DIRECTORY, shown);
@@ -267,8 +290,91 @@ export class Folder {
     return file.real;
   }
 
+  /**
+   * Runs `use` with the folder at `segments`, opened once (see `openFolder` for `create` and
+   * `fresh`), and closes it after.
+   */
+  async visit<T>(segments: string[], options: { create?: boolean; fresh?: boolean }, use: (dir: FolderVisit) => Promise<T>): Promise<T> {
+    const dir = await this.openFolder(segments, options);
+    try {
+      return await use(this.#visitOf(dir));
+    } finally {
+      await dir.handle.close();
+    }
+  }
+
+  #visitOf(dir: OpenFolder): FolderVisit {
+    const own = (name: string) => this.#own(dir, name);
+    return {
+      real: dir.real,
+      state: own,
+      createFile: async (name) => {
+        const handle = await fsp.open(at(dir.handle, name), C.O_WRONLY | C.O_CREAT | C.O_EXCL | C.O_NOFOLLOW | C.O_NONBLOCK);
+        try {
+          return { handle, stats: await handle.stat() };
+        } catch (error) {
+          await handle.close();
+          throw error;
+        }
+      },
+      rename: async (partName, name, decide) => {
+        const real = path.join(dir.real, name);
+        const from = at(dir.handle, partName);
+        const to = at(dir.handle, name);
+        const existing = await own(name);
+        decide(existing, real);
+        if (!existing) {
+          try {
+            await fsp.link(from, to);
+            await fsp.unlink(from);
+            return real;
+          } catch (error) {
+            const code = codeOf(error);
+            if (code === "EEXIST") decide(await own(name), real);
+            // Some file systems (FAT on a memory card, some network drives) have no hard links.
+            else if (!NO_HARD_LINKS.has(code ?? "")) throw error;
+          }
+        }
+        await fsp.rename(from, to);
+        return real;
+      },
+      removeIf: async (name, when) => {
+        const stats = await own(name);
+        if (!stats || !when(stats)) return false;
+        await fsp.unlink(at(dir.handle, name));
+        return true;
+      },
+    };
+  }
+
+  /** Gives a finished file its final name in the same folder; see `FolderVisit.rename`. */
+  async moveInto(segments: string[], partName: string, decide: (existing: fs.Stats | undefined, real: string) => void): Promise<string> {
+    const name = segments[segments.length - 1];
+    if (name === undefined) throw new PathRefusedError("");
+    return this.visit(segments.slice(0, -1), {}, (dir) => dir.rename(partName, name, decide));
+  }
+
+  /** Removes a file (or a link as itself) when `when` agrees with its state; false when nothing was removed. */
+  async removeFileIf(segments: string[], when: (stats: fs.Stats) => boolean): Promise<boolean> {
+    const name = segments[segments.length - 1];
+    if (name === undefined) throw new PathRefusedError("");
+    try {
+      return await this.visit(segments.slice(0, -1), {}, (dir) => dir.removeIf(name, when));
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
+  /** Makes a folder; its parents too with `recursive`. Fails with EEXIST when something is there already. */
+  async makeFolder(segments: string[], recursive: boolean): Promise<void> {
+    await this.#inParent(segments, recursive, async (parent, name) => {
+      await fsp.mkdir(at(parent.handle, name));
+    });
+  }
+
   /** The lasting state of a name, links not followed; undefined when there is none. */
-  async #own(parent: OpenFolder, name: string): Promise<fs.Stats | undefined> {
+  #own(parent: OpenFolder, name: string): Promise<fs.Stats | undefined> {
     return fsp.lstat(at(parent.handle, name)).catch((error) => (isMissing(error) ? undefined : Promise.reject(error)));
   }
 

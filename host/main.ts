@@ -3,9 +3,10 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AppService } from "./app-service.ts";
-import { hasDisplay, openAppWindow } from "./app-window.ts";
+import { appWindowUrl, hasDisplay, openAppWindow } from "./app-window.ts";
 import { FileService } from "./file-service.ts";
 import { Folder } from "./folder.ts";
+import { PartRecord } from "./part-record.ts";
 import { PrintEngine } from "./print-engine.ts";
 import { readRunFile, removeRunFile, writeRunFile } from "./run-file.ts";
 import { createServer } from "./server.ts";
@@ -72,7 +73,11 @@ async function main(): Promise<void> {
   };
   const app = new AppService(cache, () => void shutDown(0));
   if (file) app.setLaunchFile(file);
-  const files = new FileService({ DOCUMENTS: documents, CACHE: cache }, new WrittenRecord(settings.data));
+  const roots = { DOCUMENTS: documents, CACHE: cache };
+  // Writes that an earlier run left unfinished: their temporary files go before anything is served.
+  const parts = new PartRecord(settings.data);
+  await parts.sweep(roots);
+  const files = new FileService(roots, new WrittenRecord(settings.data), { parts, runId: crypto.randomUUID() });
   const server = createServer({ token, dist: settings.dist, files, app, print, tests });
 
   let port: number;
@@ -92,9 +97,12 @@ async function main(): Promise<void> {
   process.on("SIGINT", () => void shutDown(0));
   process.on("SIGTERM", () => void shutDown(0));
   if (!settings.noWindow && hasDisplay()) {
-    window = openAppWindow(url, settings.data, settings.chromiumPath);
+    const own = { key: crypto.randomBytes(18).toString("base64url"), url: "" };
+    own.url = appWindowUrl(url, own.key);
+    window = openAppWindow(own.url, settings.data, settings.chromiumPath);
     window?.on("exit", () => void shutDown(0));
-    if (!window) console.log("Chromium was not found; open the address above in a browser.");
+    if (window) app.setWindow(own);
+    else console.log("Chromium was not found; open the address above in a browser.");
   }
 }
 

@@ -6,8 +6,10 @@ import { fileURLToPath } from "node:url";
 import { pipeline } from "node:stream/promises";
 import type { AppService } from "./app-service.ts";
 import { desktop, type DesktopRequest } from "./desktop.ts";
-import type { FileService } from "./file-service.ts";
+import { base64Piece, type FileService } from "./file-service.ts";
+import { codeOf, failureText } from "./failure-text.ts";
 import { HostError } from "./host-error.ts";
+import { streamPiece, type Piece } from "./piece.ts";
 import type { PrintEngine } from "./print-engine.ts";
 import { PathRefusedError, resolveInside } from "./safe-path.ts";
 import { contentType } from "./static-files.ts";
@@ -24,7 +26,15 @@ export interface ServerParts {
 
 /** One 3 MiB piece as base64 is 4 MiB of text; the rest leaves room for the JSON around it. */
 const FILE_BODY_LIMIT = 5 * 1024 * 1024;
+/**
+ * A binary piece goes to disk as it arrives, so its limit bounds no memory; it still bounds what one
+ * call may add. The page sends 3 MiB pieces: this leaves room for larger ones.
+ */
+const PIECE_BODY_LIMIT = 16 * 1024 * 1024;
 const BODY_LIMIT = 1024 * 1024;
+/** The header of a binary call that carries its fields (URI-encoded JSON), as the body holds the bytes. */
+const ARGS_HEADER = "x-fnx-args";
+const ARGS_LIMIT = 8 * 1024;
 
 /** The app's own page may load only the app's own files: nothing from the network. */
 const PAGE_CSP = [
@@ -63,7 +73,8 @@ function fail(res: ServerResponse, error: unknown): void {
   if (error instanceof PathRefusedError) return sendJson(res, 400, { error: error.message, code: "BAD_PATH" });
   // Only the message: a request's contents are never written to the log.
   console.error(`folionix host: ${(error as Error)?.message ?? error}`);
-  sendJson(res, 500, { error: "The device service failed.", code: "ERROR" });
+  // The page shows this to the user as the reason a tool or a save failed.
+  sendJson(res, 500, { error: failureText(error), code: codeOf(error) ?? "ERROR" });
 }
 
 async function readBody(req: IncomingMessage, limit: number): Promise<Record<string, unknown>> {
@@ -84,6 +95,24 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Record<str
     // Falls through to the refusal below.
   }
   throw new HostError("The request is not a JSON record.", "BAD_REQUEST");
+}
+
+/** The fields of a binary call, from its header. */
+function argsOf(header: unknown): Record<string, unknown> {
+  if (typeof header === "string" && header.length <= ARGS_LIMIT) {
+    try {
+      const value: unknown = JSON.parse(decodeURIComponent(header));
+      if (value && typeof value === "object" && !Array.isArray(value)) return value as Record<string, unknown>;
+    } catch {
+      // Falls through to the refusal below.
+    }
+  }
+  throw new HostError("The request's fields are missing or unreadable.", "BAD_REQUEST");
+}
+
+function declaredLength(req: IncomingMessage): number | undefined {
+  const length = Number(req.headers["content-length"] ?? Number.NaN);
+  return Number.isSafeInteger(length) && length >= 0 ? length : undefined;
 }
 
 /**
@@ -126,19 +155,42 @@ export function createServer(parts: ServerParts): http.Server {
   /** A request's JSON record; every service checks the fields it reads. */
   type Body = Record<string, unknown>;
 
+  /** The two calls that carry file data, as JSON with base64 or as a binary body. */
+  const pieceServices: Record<string, (body: Body, piece: Piece) => Promise<unknown>> = {
+    "fs/write": async (b, piece) => {
+      tests.check("fs/write");
+      await tests.pass("fs/write", b);
+      tests.recordFileCall("write", b, piece.length ?? 0);
+      return files.write(b, piece);
+    },
+    "fs/append": async (b, piece) => {
+      tests.check("fs/append");
+      await tests.pass("fs/append", b);
+      tests.recordFileCall("append", b, piece.length ?? 0);
+      return files.append(b, piece);
+    },
+  };
+
   const services: Record<string, (body: Body) => Promise<unknown> | unknown> = {
-    "fs/write": (b) => (tests.check("fs/write"), tests.recordFileCall("write", b), files.write(b)),
-    "fs/append": (b) => (tests.check("fs/append"), tests.recordFileCall("append", b), files.append(b)),
+    "fs/write": (b) => pieceServices["fs/write"]!(b, base64Piece(b.data)),
+    "fs/append": (b) => pieceServices["fs/append"]!(b, base64Piece(b.data)),
     "fs/readdir": (b) => files.readdir(b),
     "fs/delete": (b) => (tests.check("fs/delete"), files.deleteFile(b)),
     "fs/rmdir": (b) => (tests.check("fs/rmdir"), files.rmdir(b)),
     "fs/uri": (b) => files.getUri(b),
     "app/launch": () => app.launch(),
     "app/import": (b) => (tests.check("app/import"), app.importUri(b)),
-    "app/exit": async () => {
-      if (tests.enabled) tests.record({ kind: "exit" });
-      else setImmediate(() => app.exit());
-      return {};
+    "app/run-start": () => ({ first: app.claimRunStart() }),
+    // Leaving from the app window that this host opened closes it, and the host stops with it. A tab
+    // that the host did not open shows that the app has closed, while the host serves on.
+    "app/exit": async (b) => {
+      if (tests.enabled) {
+        tests.record({ kind: "exit" });
+        if (!tests.liveExit) return { recorded: true };
+      }
+      const closing = app.isOwnWindow(b.window);
+      if (closing) setImmediate(() => app.exit());
+      return { closing };
     },
     "app/handoff": (b) => {
       if (typeof b.file !== "string" || !b.file) throw new HostError("No file was given.", "BAD_REQUEST");
@@ -175,6 +227,10 @@ export function createServer(parts: ServerParts): http.Server {
     "test/urlopen": (b) => (app.emitUrl(String(b.url)), {}),
     "test/handoff": (b) => (app.openFile(String(b.file)), {}),
     "test/listeners": () => ({ count: app.listenerCount() }),
+    "test/live-exit": () => ((tests.liveExit = true), {}),
+    "test/hold": (b) => (tests.holdNext(String(b.service), typeof b.directory === "string" ? b.directory : undefined), {}),
+    "test/held": () => ({ count: tests.held }),
+    "test/window": () => ({ url: app.window?.url ?? "" }),
   };
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -186,7 +242,16 @@ export function createServer(parts: ServerParts): http.Server {
     }
     if (req.method !== "POST") throw new HostError("Not allowed.", "FORBIDDEN", 405);
     if (!sameToken(req.headers["x-fnx-token"], token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
-    if (!String(req.headers["content-type"] ?? "").startsWith("application/json")) throw new HostError("Not allowed.", "FORBIDDEN", 415);
+    const type = String(req.headers["content-type"] ?? "");
+    if (type.startsWith("application/octet-stream")) {
+      // File data as it is: no base64 to decode, no JSON to parse, and it goes to disk as it arrives.
+      const pieceHandler = pieceServices[name];
+      if (!pieceHandler) throw new HostError("Not allowed.", "FORBIDDEN", 415);
+      const args = argsOf(req.headers[ARGS_HEADER]);
+      sendJson(res, 200, await pieceHandler(args, streamPiece(req, PIECE_BODY_LIMIT, declaredLength(req))));
+      return;
+    }
+    if (!type.startsWith("application/json")) throw new HostError("Not allowed.", "FORBIDDEN", 415);
     const handler = services[name] ?? (tests.enabled ? testServices[name] : undefined);
     if (!handler) throw new HostError("No such service.", "NOT_FOUND", 404);
     const body = await readBody(req, name === "fs/write" || name === "fs/append" ? FILE_BODY_LIMIT : BODY_LIMIT);

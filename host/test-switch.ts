@@ -3,13 +3,19 @@ import { HostError } from "./host-error.ts";
 
 /**
  * The host's test switch (FOLIONIX_TEST=1, off by default): share, view and exit requests are
- * recorded instead of reaching the desktop, and tests can make chosen services fail.
+ * recorded instead of reaching the desktop (exit acts too once `liveExit` is on), and tests can make
+ * chosen services fail.
  */
 export class TestSwitch {
   readonly requests: DesktopRequest[] = [];
   /** File-service writes as they arrived: which call, where, how many bytes. */
   readonly fileCalls: { service: string; directory: string; path: string; bytes: number }[] = [];
   #failures = new Map<string, { message: string; code: string; left: number }>();
+  /** Exit requests are recorded; once a test turns this on, they also act as they would for a user. */
+  liveExit = false;
+  /** A call to hold: it is not answered until the host stops, as if the page went away meanwhile. */
+  #hold?: { service: string; directory?: string };
+  #held = 0;
 
   constructor(readonly enabled: boolean) {}
 
@@ -17,16 +23,34 @@ export class TestSwitch {
     this.requests.push(request);
   }
 
-  recordFileCall(service: string, body: { directory?: unknown; path?: unknown; data?: unknown }): void {
+  /** Notes a file-service write with the number of bytes it carries. */
+  recordFileCall(service: string, body: { directory?: unknown; path?: unknown }, bytes: number): void {
     if (!this.enabled) return;
-    const data = typeof body.data === "string" ? body.data : "";
-    const padding = data.endsWith("==") ? 2 : data.endsWith("=") ? 1 : 0;
-    this.fileCalls.push({ service, directory: String(body.directory), path: String(body.path), bytes: (data.length / 4) * 3 - padding });
+    this.fileCalls.push({ service, directory: String(body.directory), path: String(body.path), bytes });
   }
 
   /** The next `count` calls of `service` fail with `message`. */
   injectFailure(service: string, message: string, code = "INJECTED", count = 1): void {
     this.#failures.set(service, { message, code, left: count });
+  }
+
+  /** The next call of `service` (in `directory`, when given) is held and never answered. */
+  holdNext(service: string, directory?: string): void {
+    this.#hold = { service, directory };
+  }
+
+  /** How many calls have been held so far. */
+  get held(): number {
+    return this.#held;
+  }
+
+  /** Holds the call when it is the one a test asked for; otherwise goes on at once. */
+  async pass(service: string, body: { directory?: unknown }): Promise<void> {
+    const hold = this.#hold;
+    if (!this.enabled || !hold || hold.service !== service || (hold.directory !== undefined && hold.directory !== body.directory)) return;
+    this.#hold = undefined;
+    this.#held++;
+    await new Promise<never>(() => {});
   }
 
   clearFailures(): void {

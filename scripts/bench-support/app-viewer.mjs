@@ -59,3 +59,14 @@ export async function appClose(page) {
   await page.evaluate(() => document.getElementById("pvClose").click());
   await page.waitForFunction(() => document.getElementById("viewerView").hidden && document.getElementById("loader").style.display !== "flex");
 }
+
+/**
+ * Searches the shown document through the search bar and waits for the count "1/<hits>", which shows
+ * only once every page's text is read; then closes the bar, which empties the hits again.
+ */
+export async function appSearchAll(page, query, hits) {
+  await page.evaluate(() => document.getElementById("pvSearchToggle").click());
+  await page.fill("#pvSearchInput", query);
+  await page.waitForFunction((want) => document.getElementById("pvSearchCount").textContent === want, `1/${hits}`, { timeout: 120_000, polling: 100 });
+  await page.evaluate(() => document.getElementById("pvSearchClose").click());
+}

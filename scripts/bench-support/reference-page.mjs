@@ -16,28 +16,43 @@ const PAGE = `<!doctype html>
 import * as pdfjsLib from "/pdfjs/build/pdf.min.mjs";
 globalThis.pdfjsLib = pdfjsLib;
 pdfjsLib.GlobalWorkerOptions.workerSrc = "/pdfjs/build/pdf.worker.min.mjs";
-const { EventBus, PDFLinkService, PDFViewer } = await import("/pdfjs/web/pdf_viewer.mjs");
+const { EventBus, PDFFindController, PDFLinkService, PDFViewer } = await import("/pdfjs/web/pdf_viewer.mjs");
 const worker = new pdfjsLib.PDFWorker();
 const container = document.getElementById("viewerContainer");
 let current;
 const asset = (folder) => new URL("/pdfjs/" + folder + "/", location.href).href;
 
-// Opens the bytes and answers the ms until page 1 is drawn.
-window.refOpen = async (bytes) => {
+// Opens the bytes and answers the ms until page 1 is drawn; with find, the viewer gets its find
+// controller, which counts every hit only once each page's text is read.
+window.refOpen = async (bytes, { find = false } = {}) => {
   const eventBus = new EventBus();
   const linkService = new PDFLinkService({ eventBus });
-  const viewer = new PDFViewer({ container, eventBus, linkService });
+  const findController = find ? new PDFFindController({ linkService, eventBus, updateMatchesCountOnProgress: false }) : undefined;
+  const viewer = new PDFViewer({ container, eventBus, linkService, findController });
   linkService.setViewer(viewer);
   const drawn = (n) => new Promise((resolve) => eventBus.on("pagerendered", (e) => { if (e.pageNumber === n) resolve(performance.now()); }));
   eventBus.on("pagesinit", () => { viewer.currentScaleValue = "page-width"; });
+  // The viewer fetches every page in the background, for their sizes.
+  const loaded = new Promise((resolve) => eventBus.on("pagesloaded", resolve));
   const started = performance.now();
   const first = drawn(1);
   const doc = await pdfjsLib.getDocument({ data: new Uint8Array(bytes), worker, cMapUrl: asset("cmaps"), cMapPacked: true, standardFontDataUrl: asset("standard_fonts"), wasmUrl: asset("wasm"), iccUrl: asset("iccs"), isEvalSupported: false }).promise;
   viewer.setDocument(doc);
   linkService.setDocument(doc);
-  current = { doc, viewer, drawn };
+  current = { doc, viewer, drawn, loaded, eventBus };
   return (await first) - started;
 };
+
+// Resolves once every page has been fetched.
+window.refPagesLoaded = () => current.loaded.then(() => true);
+
+// Searches the whole document (a viewer opened with find); answers the number of hits once known: the
+// controller counts only once it has read every page's text, as it was made not to count on progress.
+window.refFindAll = (query) =>
+  new Promise((resolve) => {
+    current.eventBus.on("updatefindmatchescount", (e) => resolve(e.matchesCount.total));
+    current.eventBus.dispatch("find", { source: null, type: "", query, caseSensitive: false, entireWord: false, highlightAll: true, findPrevious: false, matchDiacritics: false });
+  });
 
 // Scrolls to the end and answers the ms until the last page is drawn.
 window.refScrollEnd = async () => {

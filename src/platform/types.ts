@@ -16,10 +16,35 @@ export interface FileEntry {
   uri: string;
 }
 
+/** A new file's base64 data and where it goes. */
+export interface WriteFileOptions {
+  directory: Directory;
+  path: string;
+  data: string;
+  /** Creates missing folders. */
+  recursive?: boolean;
+  /**
+   * The whole file's size in bytes, when `data` is its first piece and appends bring the rest: the
+   * file is then written under a temporary name and takes its own only once every byte is there, so
+   * a write cut short never looks finished. Without it the file is there as soon as this call ends.
+   */
+  size?: number;
+  /**
+   * What the bytes are, as an opaque text: a file written with an origin may later be replaced only
+   * by a write of the same origin (saving one result again), never by another result of that name.
+   */
+  origin?: string;
+  /**
+   * The file's folder must be made by this write: it fails with an "EEXIST" error when that folder
+   * is there already. Pages that share one run of the app claim their folders so.
+   */
+  newFolder?: boolean;
+}
+
 export interface FilesystemService {
-  /** Writes base64 `data` as a new file, replacing one of that path; `recursive` creates missing folders. */
-  writeFile(options: { directory: Directory; path: string; data: string; recursive?: boolean }): Promise<{ uri: string }>;
-  /** Appends base64 `data` to a file. */
+  /** Writes base64 `data` as a new file, replacing one of that path where allowed; see `WriteFileOptions`. */
+  writeFile(options: WriteFileOptions): Promise<{ uri: string }>;
+  /** Appends base64 `data` to a file, or to the unfinished write of that path. */
   appendFile(options: { directory: Directory; path: string; data: string }): Promise<void>;
   readdir(options: { directory: Directory; path: string }): Promise<{ files: FileEntry[] }>;
   deleteFile(options: { directory: Directory; path: string }): Promise<void>;
@@ -48,7 +73,14 @@ export interface AppService {
   addUrlOpenListener(listener: (event: UrlOpenEvent) => void): Listener;
   /** The URL the app was launched with, if any. */
   getLaunchUrl(): Promise<{ url: string } | undefined>;
+  /** Leaves the app. */
   exitApp(): Promise<void>;
+  /**
+   * True for the one page load that starts this run of the app, false for later ones. A phone's shell
+   * starts the app with each load of its page; a shell that serves several pages at once (tabs of one
+   * desktop host) answers true only to the first of its run.
+   */
+  claimRunStart(): Promise<boolean>;
 }
 
 export interface ShareOptions {

@@ -21,6 +21,6 @@ window.electronAPI = bridge as ElectronAPI;
 
 const filesystem = platform.Filesystem;
 /** The clean-up of earlier runs' cache files; runs alongside start-up, never rejects, awaited by nobody. */
-const startupCleanup: Promise<void> = filesystem ? cleanStartupCache(filesystem) : Promise.resolve();
+const startupCleanup: Promise<void> = filesystem ? cleanStartupCache(filesystem, { run: platform.App }) : Promise.resolve();
 
 export { bridge, helpers, startupCleanup };

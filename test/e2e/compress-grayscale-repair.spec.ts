@@ -98,6 +98,8 @@ test("Compress on the photo-heavy PDF stages a smaller file at every level, with
       compressedSize: sizeText(size),
       reduction: `${((1 - size / inputSize) * 100).toFixed(1)}%`,
       output: `Documents/Folionix/photos-${level}-compressed.pdf`,
+      // Kept as page pictures, the copy has lost its captions' text and says so.
+      pictures: pdftotext(file).trim() === "" || undefined,
     });
     expect(pdfinfo(file).Pages, level).toBe(pages);
   }

@@ -223,7 +223,10 @@ test.describe("Split", () => {
     await thumbs.nth(6).click();
     await page.locator("#confirmSplit").click();
     await saveResult(page);
-    expect(pageTexts(saved(host, "ten_extracted.pdf"))).toEqual(labels("Ten", [1, 3]));
+    // An earlier result of this name (the range test's) is kept: this one goes where the sheet says.
+    const place = (await sheet(page).locator(".rs-status").textContent())!.replace(/^Documents\/Folionix\//, "");
+    expect(place).toMatch(/^ten_extracted( \(\d+\))?\.pdf$/);
+    expect(pageTexts(saved(host, place))).toEqual(labels("Ten", [1, 3]));
   });
 
   test("the dialog opens from its reset state, also after Escape only hid it", async ({ app: page }) => {

@@ -55,10 +55,10 @@ test("merging PDFs of 2, 5 and 1 pages reports 8 and keeps every page in request
   expect(await progress()).toEqual([33, 67, 100].map((percent) => ({ percent, label: "Merging PDFs…" })));
 });
 
-test("merge failures: an unreadable file gives the writer's error, an empty list stages no empty PDF", async ({ app: page }) => {
+test("merge failures: an unreadable file gives one plain sentence, an empty list stages no empty PDF", async ({ app: page }) => {
   const [a, broken] = await store(page, [fx.alpha, fx.brokenPng]);
   const unreadable = await call(page, "mergePdfs", { files: [a, broken], output: "out://x.pdf" });
-  expect(unreadable).toMatch(/^✗ Merge failed\n\n.*PDF header/s);
+  expect(unreadable).toBe("✗ Merge failed\n\nThis file is not a PDF, or it is damaged beyond repair.");
   const gone = await call(page, "mergePdfs", { files: [a, "mem://999/gone.pdf"], output: "out://x.pdf" });
   expect(gone).toBe("✗ Merge failed\n\nFile no longer available: gone.pdf");
   const empty = await call(page, "mergePdfs", { files: [], output: "out://x.pdf" });

@@ -247,7 +247,8 @@ test("a name too long for the file system is shortened between whole emoji and k
   const long = `${"📄".repeat(62)}.pdf`;
   await stageAndShow(page, "✔ Compressed!", [[`out://${long}`, "long"]]);
   await saveButton(page).click();
-  const short = `${"📄".repeat(59)}.pdf`;
+  // At most 240 bytes for the plugin: cut in the middle, marked "…", the end of the name kept.
+  const short = `${"📄".repeat(34)}…${"📄".repeat(24)}.pdf`;
   await expect(status(page)).toHaveText(`chosen/${short}`);
   expect(await opfsFiles(page, "chosen")).toEqual({ [short]: "long" });
 });

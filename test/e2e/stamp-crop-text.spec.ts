@@ -269,10 +269,11 @@ test("Flatten from its card: the filled values stay visible, no form is left and
   expect(Math.abs(darkPixels(flat!) - darkPixels(form!))).toBeLessThanOrEqual(darkPixels(form!) * 0.02);
 });
 
-test("Flatten that cannot draw a field answers its failure, never a success, and stages nothing", async ({ app: page }) => {
-  const message = await runMember(page, "flattenPdf", fx.formNoLook);
-  expect(message).toMatch(/^✗ Flatten failed\n\nThe form fields could not be flattened: .*WinAnsi cannot encode/);
-  expect(await stagedEntries(page)).toEqual([]);
+test("Flatten of a Cyrillic field without a look of its own draws its value with the app's Unicode font", async ({ app: page, host }) => {
+  expect(await runMember(page, "flattenPdf", fx.formNoLook)).toBe("✔ PDF flattened (form fields baked in).\n\nSaved to:\nDocuments/Folionix/form-cyrillic-no-appearance-flattened.pdf");
+  const file = await newestStaged(page, host);
+  expect(pdfinfo(file).Form).toBe("none");
+  expect(pdftotext(file)).toContain("Москва");
 });
 
 test("Flatten of a PDF without a form answers its success and keeps every page", async ({ app: page, host }) => {

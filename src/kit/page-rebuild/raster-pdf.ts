@@ -26,15 +26,17 @@ function makeGray(rendered: RenderedPage): void {
 
 /**
  * Rebuilds `bytes` (already unprotected) from JPEG pictures of its pages, one page at a time, so only
- * one picture exists at any moment. Reports progress after each page.
- * @returns the new PDF's bytes, saved with the writer's defaults
+ * one picture exists at any moment. Reports progress after each page. Stops as soon as the pictures
+ * made so far reach `limit` bytes: a caller that only wants a copy below a size is spared the rest.
+ * @returns the new PDF's bytes, saved with the writer's defaults; undefined when stopped at `limit`
  * @throws when the reader cannot open the bytes or any page cannot be rendered
  */
-async function rasterPdf(bytes: Uint8Array, settings: RasterSettings, report: ReportProgress): Promise<Uint8Array> {
+async function rasterPdfWithin(bytes: Uint8Array, settings: RasterSettings, report: ReportProgress, limit: number): Promise<Uint8Array | undefined> {
   const doc = await openReaderDoc(bytes);
   try {
     const out = await PDFDocument.create();
     const count = doc.numPages;
+    let pictures = 0;
     for (let n = 1; n <= count; n++) {
       const rendered = await renderPage(doc, n, settings.dpi / 72);
       let jpeg: Uint8Array;
@@ -44,6 +46,8 @@ async function rasterPdf(bytes: Uint8Array, settings: RasterSettings, report: Re
       } finally {
         releaseRendered(rendered);
       }
+      pictures += jpeg.length;
+      if (pictures >= limit) return undefined;
       const { width, height } = uprightSize(rendered.page.view, rendered.page.rotate);
       const image = await out.embedJpg(jpeg);
       out.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
@@ -55,5 +59,13 @@ async function rasterPdf(bytes: Uint8Array, settings: RasterSettings, report: Re
   }
 }
 
-export { rasterPdf };
+/**
+ * Rebuilds `bytes` from JPEG pictures of all its pages (see `rasterPdfWithin`).
+ * @throws when the reader cannot open the bytes or any page cannot be rendered
+ */
+async function rasterPdf(bytes: Uint8Array, settings: RasterSettings, report: ReportProgress): Promise<Uint8Array> {
+  return (await rasterPdfWithin(bytes, settings, report, Number.POSITIVE_INFINITY))!;
+}
+
+export { rasterPdf, rasterPdfWithin };
 export type { ReportProgress };

@@ -1,4 +1,5 @@
 import type { MemPath } from "../../shell/bridge-types";
+import type { LostPages } from "../pdf-input/input-texts";
 
 /** What a one-in-one-out tool says: its output's name, its loader text and the titles of its answers. */
 interface ToolTexts {
@@ -10,6 +11,11 @@ interface ToolTexts {
   doneTitle: string;
   /** The title of the failure message; the reason follows. */
   failedTitle: string;
+  /**
+   * The detail of a success that had to leave unreadable pages of the input out; by default
+   * "Pages 2–3 could not be read and are left out.".
+   */
+  lostPagesNote?: (lost: LostPages) => string;
 }
 
 /**

@@ -2,3 +2,5 @@
 export { stampPages } from "./stamp-pages";
 export type { ReportProgress } from "./stamp-pages";
 export type { StampBox, TextPlacement, TextWidth } from "./stamp-box";
+export { textStamp } from "./text-stamp";
+export type { StampLook, TextStamp } from "./text-stamp";

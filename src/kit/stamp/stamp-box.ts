@@ -1,6 +1,6 @@
 /** The geometry both stamps work in. Pure. */
 
-/** A page's media box: its lower-left corner and its size, in points. */
+/** A page's visible box (its crop box inside its media box): its lower-left corner and its size, in points. */
 interface StampBox {
   x: number;
   y: number;

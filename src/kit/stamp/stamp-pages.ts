@@ -6,18 +6,14 @@ import type { PDFDocument, PDFPage } from "pdf-lib";
 import { threadSlice } from "../../shell/page-thread";
 import { shareDone } from "../pdf-tool/index";
 import type { StampBox } from "./stamp-box";
+import { visibleBox } from "./visible-box";
 
 /** A progress sink: whole per cent and the loader text. */
 type ReportProgress = (percent: number, label: string) => void;
 
-/** The page's media box, the space in which the stamps are placed. */
-function mediaBox(page: PDFPage): StampBox {
-  const { x, y, width, height } = page.getMediaBox();
-  return { x, y, width, height };
-}
-
 /**
- * Calls `stamp` for each page (n counted from 1, count of pages), then reports its progress.
+ * Calls `stamp` for each page with its visible box (n counted from 1, count of pages), then reports
+ * its progress.
  * @param label the loader text of the progress reports
  */
 async function stampPages(
@@ -31,7 +27,7 @@ async function stampPages(
   const giveBack = threadSlice();
   for (let i = 0; i < count; i++) {
     const page = pages[i]!;
-    stamp(page, mediaBox(page), i + 1, count);
+    stamp(page, visibleBox(page), i + 1, count);
     report(shareDone(i + 1, count), label);
     await giveBack();
   }

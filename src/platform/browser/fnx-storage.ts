@@ -86,7 +86,8 @@ export function browserStorage(deps: StorageDeps): FnxStorageService {
   }
 
   async function writeCachePieces(path: string, bytes: Uint8Array): Promise<void> {
-    await deps.fs.writeFile({ directory: "CACHE", path, data: bytesToBase64(bytes.subarray(0, PIECE)), recursive: true });
+    // The whole size comes first, so that the photo appears under its name only once it is all there.
+    await deps.fs.writeFile({ directory: "CACHE", path, data: bytesToBase64(bytes.subarray(0, PIECE)), recursive: true, size: bytes.length });
     for (let at = PIECE; at < bytes.length; at += PIECE) {
       await deps.fs.appendFile({ directory: "CACHE", path, data: bytesToBase64(bytes.subarray(at, at + PIECE)) });
     }

@@ -1,13 +1,69 @@
 import type { Directory, FileEntry, FilesystemService } from "../types";
-import { callHost, hostUrl, type HostConnection } from "./host-client";
+import { bytesOfBase64 } from "./base64-bytes";
+import { callHost, hostUrl, sendBytes, type HostConnection } from "./host-client";
 
-/** The file-system service on the host's DOCUMENTS and CACHE folders. */
-export function hostFilesystem(conn: HostConnection): FilesystemService {
+/** A write of announced size whose later pieces are still to come. */
+interface OpenWrite {
+  /** Bytes still to come. */
+  left: number;
+  /** The answer of the piece sent last. */
+  last: Promise<void>;
+}
+
+/** Sends one binary call to the host; `sendBytes` unless a test passes its own. */
+type SendBytes = (conn: HostConnection, service: string, fields: object, bytes: Uint8Array) => Promise<unknown>;
+
+/**
+ * The file-system service on the host's DOCUMENTS and CACHE folders. File data crosses as binary
+ * bodies, not as base64 in JSON: the page decodes the caller's base64 once, and the host writes the
+ * bytes to disk as they arrive.
+ *
+ * Pieces of a write whose size was announced travel while the caller prepares the next one: an
+ * append answers once the piece before it was written, and the last piece answers once it is
+ * written itself. The host still receives the pieces one after the other, in order; a failed piece
+ * fails the call that follows it.
+ */
+export function hostFilesystem(conn: HostConnection, send: SendBytes = sendBytes): FilesystemService {
+  const open = new Map<string, OpenWrite>();
+  const keyOf = (o: { directory: Directory; path: string }) => `${o.directory}:${o.path}`;
+
   return {
-    writeFile: (o) => callHost<{ uri: string }>(conn, "fs/write", o),
-    appendFile: async (o) => {
-      await callHost(conn, "fs/append", o);
+    async writeFile(o) {
+      const key = keyOf(o);
+      open.delete(key);
+      const bytes = bytesOfBase64(o.data);
+      const fields = { directory: o.directory, path: o.path, recursive: o.recursive, size: o.size, origin: o.origin, newFolder: o.newFolder };
+      const answer = (await send(conn, "fs/write", fields, bytes)) as { uri: string };
+      if (o.size !== undefined && bytes.length < o.size) open.set(key, { left: o.size - bytes.length, last: Promise.resolve() });
+      return answer;
     },
+
+    async appendFile(o) {
+      const bytes = bytesOfBase64(o.data);
+      const sendPiece = async () => {
+        await send(conn, "fs/append", { directory: o.directory, path: o.path }, bytes);
+      };
+      const key = keyOf(o);
+      const write = open.get(key);
+      if (!write) return sendPiece();
+      const before = write.last;
+      const mine = before.then(sendPiece);
+      // Its failure is the answer of the next piece (or of this call, for the last piece).
+      mine.catch(() => undefined);
+      write.last = mine;
+      write.left -= bytes.length;
+      if (write.left <= 0) {
+        open.delete(key);
+        return mine;
+      }
+      try {
+        await before;
+      } catch (error) {
+        open.delete(key);
+        throw error;
+      }
+    },
+
     readdir: (o) => callHost<{ files: FileEntry[] }>(conn, "fs/readdir", o),
     deleteFile: async (o) => {
       await callHost(conn, "fs/delete", o);

@@ -19,13 +19,23 @@ export function findHostConnection(doc: Document = document): HostConnection | u
  * non-success status and is rethrown as a PlatformError carrying the host's message.
  */
 export async function callHost<T>(conn: HostConnection, service: string, body: unknown = {}): Promise<T> {
+  return request<T>(conn, service, { "content-type": "application/json" }, JSON.stringify(body));
+}
+
+/**
+ * Calls a file service of the host with bytes as they are: the body is the data and the call's
+ * fields travel in a header, so nothing is encoded, and the host writes the data to disk as it
+ * arrives. Answers and fails as `callHost`.
+ */
+export async function sendBytes<T>(conn: HostConnection, service: string, fields: object, bytes: Uint8Array): Promise<T> {
+  const headers = { "content-type": "application/octet-stream", "x-fnx-args": encodeURIComponent(JSON.stringify(fields)) };
+  return request<T>(conn, service, headers, bytes as Uint8Array<ArrayBuffer>);
+}
+
+async function request<T>(conn: HostConnection, service: string, headers: Record<string, string>, body: BodyInit): Promise<T> {
   let response: Response;
   try {
-    response = await fetch(new URL(`api/${service}`, conn.base), {
-      method: "POST",
-      headers: { "content-type": "application/json", "x-fnx-token": conn.token },
-      body: JSON.stringify(body),
-    });
+    response = await fetch(new URL(`api/${service}`, conn.base), { method: "POST", headers: { ...headers, "x-fnx-token": conn.token }, body });
   } catch {
     throw new PlatformError("The app's device service cannot be reached.", "UNREACHABLE");
   }
@@ -38,7 +48,7 @@ export async function callHost<T>(conn: HostConnection, service: string, body: u
   }
   if (!response.ok) {
     const failure = (data ?? {}) as { error?: string; code?: string };
-    throw new PlatformError(failure.error || `The device service failed (${response.status}).`, failure.code);
+    throw new PlatformError(failure.error || `The device did not answer as expected (status ${response.status}).`, failure.code);
   }
   return data as T;
 }

@@ -15,6 +15,7 @@ import { createPlaceholders } from "./placeholders";
 import { ProgressChannel } from "./progress";
 import { createReadBytes } from "./read-bytes";
 import { createReadSaved } from "./read-saved";
+import { ResultOrigins } from "./result-origins";
 import { createWriteOut } from "./staging";
 
 /**
@@ -26,7 +27,9 @@ function createBridge(env: BridgeEnv): BaseBridge {
   const store = new FileStore();
   const channel = new ProgressChannel();
   const pending: StagedResult[] = [];
-  const readSaved = createReadSaved(env);
+  // Shared by the reader and the final writer: a staged file read back is known when it is saved.
+  const origins = new ResultOrigins();
+  const readSaved = createReadSaved(env, origins);
   const readBytes = createReadBytes({ store, filesystem: env.filesystem, readSaved });
   const pickFiles = createPicker((file) => store.add(file));
 
@@ -35,7 +38,7 @@ function createBridge(env: BridgeEnv): BaseBridge {
     readSaved,
     writeChunked: (directory, path, bytes) => writeChunked(requireFilesystem(env), directory, path, bytes),
     writeOut: createWriteOut({ filesystem: env.filesystem, pending }),
-    writeOutReal: createWriteOutReal({ filesystem: env.filesystem, saveHook: () => helpers.saveHook }),
+    writeOutReal: createWriteOutReal({ filesystem: env.filesystem, saveHook: () => helpers.saveHook, origins }),
     pickFiles,
     progress: (percent, label) => channel.progress(percent, label),
     start: (label) => channel.start(label),

@@ -1,4 +1,5 @@
 import type { OutputTarget } from "../bridge-types";
+import { fitName } from "./fit-name";
 import { safeSegment } from "./safe-name";
 
 /** The default output folder inside the shared Documents folder. */
@@ -49,17 +50,20 @@ function defaultPlace(rel: string): string {
 /**
  * The names to try for a file that may not be overwritable: the path itself, then " (2)" to " (21)"
  * before the extension. The extension counts only when its "." lies after the last "/", so a dotted
- * folder name keeps the number out of the folder.
+ * folder name keeps the number out of the folder. A numbered name that would be too long for the
+ * file system is shortened in its middle, so the number stays.
  *
  * @example numberedNames("Folionix/scan.pdf")[1] // "Folionix/scan (2).pdf"
  */
 function numberedNames(path: string): string[] {
   const slash = path.lastIndexOf("/");
-  const dot = path.lastIndexOf(".");
-  const stem = dot > slash ? path.slice(0, dot) : path;
-  const extension = dot > slash ? path.slice(dot) : "";
+  const folder = path.slice(0, slash + 1);
+  const leaf = path.slice(slash + 1);
+  const dot = leaf.lastIndexOf(".");
+  const stem = dot >= 0 ? leaf.slice(0, dot) : leaf;
+  const extension = dot >= 0 ? leaf.slice(dot) : "";
   const names = [path];
-  for (let n = 2; n <= MAX_NAME_TRIES; n++) names.push(`${stem} (${n})${extension}`);
+  for (let n = 2; n <= MAX_NAME_TRIES; n++) names.push(folder + fitName(`${stem} (${n})${extension}`));
   return names;
 }
 

@@ -23,9 +23,19 @@ function cardAction(id: CardId, el: HTMLElement): ScreenAction | undefined {
   return pending === undefined ? undefined : () => showAlert(notAvailableText(pending));
 }
 
+/** Whether a tap landed on a control of its own inside the element (a card's pin star), not on the element. */
+function onInnerControl(el: HTMLElement, event: Event): boolean {
+  const target = event.target;
+  if (!(target instanceof Element)) return false;
+  const control = target.closest("button, a, input, select, textarea");
+  return control !== null && control !== el && el.contains(control);
+}
+
 /**
  * Adds a click listener to every card and hero action of the page. Runs after the tool grid's start, so
- * a tap is counted before its tool starts.
+ * a tap is counted before its tool starts. While a card's tool is running (its picker is open, its
+ * work goes on), further taps on that card are stopped before anything hears them: a double tap
+ * opens one picker and counts one use. The card answers taps again once its tool has answered.
  */
 export function wireScreenActions(doc: Document = document): void {
   for (const id of [...TOOL_CARD_IDS, ...HERO_ACTION_IDS]) {
@@ -36,11 +46,26 @@ export function wireScreenActions(doc: Document = document): void {
       console.error(`${id}: no module registered this card`);
       continue;
     }
+    let running = false;
+    // In the capture phase, so that it runs before the grid's own listener, which counts the tap.
+    el.addEventListener(
+      "click",
+      (event) => {
+        if (running && !onInnerControl(el, event)) event.stopImmediatePropagation();
+      },
+      { capture: true },
+    );
     el.addEventListener("click", () => {
+      running = true;
+      const done = () => {
+        running = false;
+      };
       try {
         const started = action();
-        if (started instanceof Promise) started.catch((error: unknown) => reportUnexpected(el, error));
+        if (started instanceof Promise) void started.catch((error: unknown) => reportUnexpected(el, error)).finally(done);
+        else done();
       } catch (error) {
+        done();
         reportUnexpected(el, error);
       }
     });

@@ -110,6 +110,23 @@ export class LoaderController {
     }, HIDE_AFTER_MS);
   }
 
+  /**
+   * Hides the loader at once, without the finish: for a dialog that must take taps the moment it shows
+   * (the password prompt), which the fading loader would otherwise cover.
+   */
+  hideNow(): void {
+    this.#stopSimulation();
+    this.#stopMessages();
+    this.#cancelHide();
+    const view = this.#view;
+    view.setMessage("");
+    view.setVisible(false);
+    this.#visible = false;
+    view.setTrackVisible(false);
+    view.setBar(0);
+    view.setPercentText("");
+  }
+
   setTitle(label: string): void {
     this.#view.setTitle(label);
   }

@@ -59,6 +59,11 @@ export function hideLoader(): void {
   loader.hide();
 }
 
+/** Hides the loader at once, without the 180 ms finish: before a dialog that must take taps at once. */
+export function hideLoaderNow(): void {
+  loader.hideNow();
+}
+
 let progressRegistered = false;
 
 /**

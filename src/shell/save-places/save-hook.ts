@@ -1,7 +1,7 @@
 import type { FnxStorageService } from "../../platform/types";
 import type { OutputTarget, SavedPlace } from "../bridge-types";
+import { fitName } from "../bridge/fit-name";
 import { parseTarget } from "../bridge/output-target";
-import { fitName } from "./fit-name";
 import { folderTitle } from "./place-label";
 import { SaveCancelledError, isFolderLost } from "./save-errors";
 import { LOST_FOLDER, type SaveLocationStore } from "./save-location";
@@ -16,6 +16,11 @@ interface SaveHookDeps {
 }
 
 const FOLDER_SCHEME = "outdir://";
+/**
+ * Names handed to the plugin stay below the file system's 255 bytes by enough for the " (n)" that
+ * it adds to a name already taken in the user's folder.
+ */
+const PLUGIN_NAME_BYTES = 240;
 
 /**
  * Makes `saveHook`, which `writeOutReal` asks first for every file the user saves. It answers the
@@ -30,8 +35,8 @@ function createSaveHook(deps: SaveHookDeps) {
     const location = deps.places.read();
     const parsed = parseTarget(target);
     const single = !parsed.target.startsWith(FOLDER_SCHEME);
-    const name = fitName(parsed.leaf);
-    const sub = parsed.folder === "" ? "" : fitName(parsed.folder);
+    const name = fitName(parsed.leaf, PLUGIN_NAME_BYTES);
+    const sub = parsed.folder === "" ? "" : fitName(parsed.folder, PLUGIN_NAME_BYTES);
     const mime = deps.mimeOf(name);
 
     if (location.mode === "ask" && single) {

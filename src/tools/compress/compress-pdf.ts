@@ -1,12 +1,14 @@
 /**
  * Compress: a lossless copy (saved again with object streams) and a rasterised copy at the level's
  * resolution; the raster is kept only when it is below three quarters of the best so far, since it
- * loses the selectable text.
+ * loses the selectable text. The raster stops as soon as its pictures alone reach that bound, so a
+ * text file is not rendered page after page for a copy that cannot win.
  */
 import type { MemPath, OutputTarget } from "../../shell/bridge-types";
 import { errorText } from "../../shell/result-message/index";
-import { rasterPdf } from "../../kit/page-rebuild/index";
-import { loadWriterDoc, readPdfInput } from "../../kit/pdf-input/index";
+import { rasterPdfWithin, truePageCount } from "../../kit/page-rebuild/index";
+import type { PDFDocument } from "pdf-lib";
+import { readPageInput } from "../../kit/pdf-input/index";
 import type { ToolDeps } from "../../kit/pdf-tool/index";
 import { compressRaster } from "./compress-levels";
 import type { CompressResult } from "./compress-result";
@@ -14,6 +16,15 @@ import { fmtBytes, reductionText } from "./size-texts";
 
 /** Rasterising must save more than a quarter to be worth losing the text. */
 const RASTER_WORTH = 0.75;
+
+/**
+ * The lossless copy, and whether it must be kept over the input whatever its size: an input whose
+ * page tree counts wrongly is never handed back as it is.
+ */
+async function losslessCopy(doc: PDFDocument): Promise<{ copy: Uint8Array; mended: boolean }> {
+  const { mended } = truePageCount(doc);
+  return { copy: await doc.save({ useObjectStreams: true }), mended };
+}
 
 /**
  * Compresses a stored PDF and stages the smallest acceptable version at `target`. Announces no start
@@ -25,11 +36,14 @@ const RASTER_WORTH = 0.75;
  */
 async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget, level?: unknown): Promise<CompressResult> {
   try {
-    const { bytes, size } = await readPdfInput(deps, input);
-    const lossless = await (await loadWriterDoc(bytes)).save({ useObjectStreams: true });
-    let best = lossless.length < size ? lossless : bytes;
-    const raster = await rasterPdf(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label));
-    if (raster.length < RASTER_WORTH * best.length) best = raster;
+    // When pages had to be left out, `bytes` is already the sound copy of the readable ones.
+    const { bytes, size, doc } = await readPageInput(deps, input);
+    const { copy, mended } = await losslessCopy(doc);
+    let best = mended || copy.length < size ? copy : bytes;
+    const bound = RASTER_WORTH * best.length;
+    const raster = await rasterPdfWithin(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label), bound);
+    const pictures = raster !== undefined && raster.length < bound;
+    if (pictures) best = raster;
     const output = await deps.helpers.writeOut(target, best);
     return {
       success: true,
@@ -37,6 +51,7 @@ async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget,
       compressedSize: fmtBytes(best.length),
       reduction: reductionText(size, best.length),
       output,
+      ...(pictures ? { pictures: true as const } : {}),
     };
   } catch (error) {
     return { success: false, error: errorText(error) };

@@ -1,9 +1,12 @@
 /** What `compressPdf` answers. */
 import type { SavedPlace } from "../../shell/bridge-types";
 
-/** The sizes before and after, and where the copy went; or why there is none. */
+/**
+ * The sizes before and after, and where the copy went; or why there is none. `pictures` is set when
+ * the kept copy is made of page pictures, so its text can no longer be selected.
+ */
 type CompressResult =
-  | { success: true; originalSize: string; compressedSize: string; reduction: string; output: SavedPlace; error?: undefined }
+  | { success: true; originalSize: string; compressedSize: string; reduction: string; output: SavedPlace; pictures?: true; error?: undefined }
   | { success: false; error: string };
 
 export type { CompressResult };

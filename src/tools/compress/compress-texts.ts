@@ -7,6 +7,8 @@ const COMPRESS_TEXTS = Object.freeze({
   failed: "Compression failed",
   /** The loader and progress text. */
   progress: "Compressing…",
+  /** Said when the kept copy is the one made of page pictures. */
+  textLost: "Its pages are now pictures: the text can no longer be selected or searched.",
 });
 
 /**
@@ -21,8 +23,9 @@ function compressedName(fileName: string): string {
 /** What the dialog shows for an answer of `compressPdf`: the message, and the saved place on success. */
 function compressAlert(result: CompressResult): { message: string; filePath?: string } {
   if (result.success) {
+    const title = `Compressed! ${result.originalSize} → ${result.compressedSize}  ·  saved ${result.reduction} 🎉`;
     return {
-      message: successMessage(`Compressed! ${result.originalSize} → ${result.compressedSize}  ·  saved ${result.reduction} 🎉`),
+      message: result.pictures ? successMessage(title, COMPRESS_TEXTS.textLost) : successMessage(title),
       filePath: result.output,
     };
   }

@@ -4,7 +4,7 @@
  */
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import type { PDFDocumentProxy } from "../../shell/pdf-reader/index";
-import { loadWriterDoc, openReaderDoc, readPdfInput, releaseRendered, renderPage, renderedContext } from "../../kit/pdf-input/index";
+import { openReaderDoc, readPageInput, releaseRendered, renderPage, renderedContext } from "../../kit/pdf-input/index";
 import { pdfInPdfOut, shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
 import { contentBounds } from "./content-bounds";
 import { CROP_SCALE, cropRect, type CropRect } from "./crop-rect";
@@ -18,7 +18,8 @@ async function measure(doc: PDFDocumentProxy, n: number): Promise<CropRect | und
     if (rendered.page.rotate % 360 !== 0) return undefined;
     const { width, height } = rendered.cv;
     const bounds = contentBounds(renderedContext(rendered).getImageData(0, 0, width, height).data, width, height);
-    return bounds && cropRect(bounds, rendered.page.view);
+    // A very large page is pictured at a lower scale than asked; its pixels are measured at that scale.
+    return bounds && cropRect(bounds, rendered.page.view, rendered.scale);
   } finally {
     releaseRendered(rendered);
   }
@@ -27,13 +28,13 @@ async function measure(doc: PDFDocumentProxy, n: number): Promise<CropRect | und
 /**
  * The crop transformation of the stored PDF: the new PDF's bytes. One page picture exists at a time;
  * progress is reported after each page.
- * @throws the reading texts, `ProtectedPdfError`, or the reader's error for a page it cannot render
+ * The writer and the reader read the same pages: unreadable ones are left out of both.
+ * @throws the reading texts, `ProtectedPdfError`, `NoPagesError`, `DamagedPdfError`
  */
 async function cropRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
-  const { bytes } = await readPdfInput(deps, source);
+  const { bytes, doc: writer } = await readPageInput(deps, source);
   const reader = await openReaderDoc(bytes);
   try {
-    const writer = await loadWriterDoc(bytes);
     const pages = writer.getPages();
     for (let i = 0; i < pages.length; i++) {
       const rect = await measure(reader, i + 1);

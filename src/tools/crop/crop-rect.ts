@@ -24,17 +24,18 @@ interface CropRect {
  * The new crop box, or undefined when the page stays as it is: a box no wider or no higher than 10
  * points, or one that is not smaller than the visible box by more than 1 point in width or height.
  * @param view [x1, y1, x2, y2] of the visible box, in points, as the reader gives it
+ * @param scale pixels per point of the picture the bounds were found in; `CROP_SCALE` by default
  * @example content 100 points in from every edge of an A4 page starts the box 95 points in
  */
-function cropRect(bounds: PixelBounds, view: readonly number[]): CropRect | undefined {
+function cropRect(bounds: PixelBounds, view: readonly number[], scale = CROP_SCALE): CropRect | undefined {
   const vx0 = Math.min(view[0]!, view[2]!);
   const vx1 = Math.max(view[0]!, view[2]!);
   const vy0 = Math.min(view[1]!, view[3]!);
   const vy1 = Math.max(view[1]!, view[3]!);
-  const left = Math.max(vx0, vx0 + bounds.x0 / CROP_SCALE - KEEP);
-  const right = Math.min(vx1, vx0 + (bounds.x1 + 1) / CROP_SCALE + KEEP);
-  const bottom = Math.max(vy0, vy1 - (bounds.y1 + 1) / CROP_SCALE - KEEP);
-  const top = Math.min(vy1, vy1 - bounds.y0 / CROP_SCALE + KEEP);
+  const left = Math.max(vx0, vx0 + bounds.x0 / scale - KEEP);
+  const right = Math.min(vx1, vx0 + (bounds.x1 + 1) / scale + KEEP);
+  const bottom = Math.max(vy0, vy1 - (bounds.y1 + 1) / scale - KEEP);
+  const top = Math.min(vy1, vy1 - bounds.y0 / scale + KEEP);
   const width = right - left;
   const height = top - bottom;
   if (!(width > 10 && height > 10)) return undefined;

@@ -3,6 +3,7 @@
  * however often it is painted; inline images every time they are painted.
  */
 import { releaseCanvas, type PDFDocumentProxy, type PDFPageProxy } from "../../shell/pdf-reader/index";
+import { readerFailure } from "../../kit/pdf-input/index";
 import { shareDone } from "../../kit/pdf-tool/index";
 import { EXTRACT_TEXTS } from "./extract-texts";
 import { imageCandidates, type ImageCandidate, type ImageOps } from "./image-candidates";
@@ -75,9 +76,13 @@ async function saveCandidate(walk: Walk, page: PDFPageProxy, candidate: ImageCan
 async function saveEmbeddedImages(doc: PDFDocumentProxy, pages: readonly number[], ops: ImageOps, sink: PictureSink, report: ReportProgress): Promise<void> {
   const walk: Walk = { seen: new StoredImageSet(), inlineIds: new Set(), sink };
   for (let i = 0; i < pages.length; i++) {
-    const page = await doc.getPage(pages[i]!);
+    const page = await doc.getPage(pages[i]!).catch((error: unknown) => {
+      throw readerFailure(error);
+    });
     try {
-      const list = await page.getOperatorList();
+      const list = await page.getOperatorList().catch((error: unknown) => {
+        throw readerFailure(error);
+      });
       for (const candidate of imageCandidates(list.fnArray, list.argsArray, ops)) await saveCandidate(walk, page, candidate);
     } finally {
       page.cleanup();

@@ -7,11 +7,13 @@
 import "./extract-dialog.css";
 import type { MemPath } from "../../shell/bridge-types";
 import { findElements } from "../../shell/dom/find-elements";
-import { openPdf, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
+import { isPasswordError, openPdf, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
 import { errorText } from "../../shell/result-message/index";
 import { pageStore, type KeyValueStore } from "../../shell/stored-keys";
 import { ModalDialog, dialogOpener, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
+import { ENCRYPTION_TEXTS } from "../../kit/encryption/encryption-texts";
 import { renderPageAtWidth } from "../../kit/page-cards/index";
+import { INPUT_TEXTS } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 import type { ExtractResult } from "./extract-result";
 import { readExtractSettings, storeSetting, type ExtractSettings } from "./extract-settings";
@@ -79,6 +81,10 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
   #previewDoc: PDFDocumentProxy | undefined;
   /** Counts openings, so a preview started for an earlier file stops adding to the grid. */
   #generation = 0;
+  /** The preview of the current opening; "Extract" waits for it, so its page choice is complete. */
+  #preview: Promise<void> = Promise.resolve();
+  /** Why the reader could not open the current file, in the user's words; then there is nothing to choose or extract. */
+  #unreadable: string | undefined;
 
   /** @param store where the four settings are kept */
   constructor(els: ExtractDialogElements, deps: DialogDeps, store: KeyValueStore) {
@@ -125,7 +131,7 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
     this.applyMode();
     this.updateEstimate();
     this.show();
-    void this.renderPreview();
+    this.#preview = this.renderPreview();
   }
 
   /** `applyExtractMode`: page choice and picture settings belong to the render mode. */
@@ -150,13 +156,17 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
   async renderPreview(): Promise<void> {
     const generation = ++this.#generation;
     this.#choice.clear();
+    this.#unreadable = undefined;
     const previous = this.#previewDoc;
     this.#previewDoc = undefined;
     void previous?.destroy();
     try {
       const bytes = await this.deps.api().readPdfFile(this.#file);
       if (!bytes) throw new Error("The file could not be read");
-      const doc = await openPdf(bytes);
+      const doc = await openPdf(bytes).catch((error: unknown) => {
+        if (generation === this.#generation) this.#unreadable = isPasswordError(error) ? ENCRYPTION_TEXTS.passwordProtected : INPUT_TEXTS.damaged;
+        throw error;
+      });
       if (generation !== this.#generation) {
         void doc.destroy();
         return;
@@ -172,6 +182,13 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
   /** `runExtractImages` ("Extract"). */
   async run(): Promise<void> {
     await this.exclusive(async () => {
+      await this.#preview;
+      if (this.#unreadable) {
+        // A file the reader cannot open has no pages to choose and no pictures to pull out, in either mode.
+        this.hide();
+        this.deps.showAlert(extractAnswerText({ success: false, error: this.#unreadable }));
+        return;
+      }
       const { mode, dpi, quality, format } = this.#settings;
       let pages: number[] = [];
       if (mode === "render") {

@@ -4,7 +4,7 @@
  */
 import type { MemPath } from "../../shell/bridge-types";
 import { errorText } from "../../shell/result-message/index";
-import { openReaderDoc, readPdfInput } from "../../kit/pdf-input/index";
+import { openReaderDoc, readPageInput } from "../../kit/pdf-input/index";
 import { folderPlace, stripExt, type ToolDeps } from "../../kit/pdf-tool/index";
 import { saveEmbeddedImages } from "./embedded-images";
 import { extractRequest } from "./extract-request";
@@ -41,7 +41,8 @@ async function extractImages(
     const request = extractRequest({ mode, dpi, quality, format, pages, name });
     const safe = safeName(request.name, stripExt(deps.helpers.baseName(input)));
     const sink = new PictureSink(deps.helpers, request, extractFolder(safe, request.mode), safe);
-    const { bytes } = await readPdfInput(deps, input);
+    // Through the writer first: a file without pages is refused, unreadable pages are left out.
+    const { bytes } = await readPageInput(deps, input);
     const doc = await openReaderDoc(bytes);
     try {
       const wanted = request.pages.length > 0 ? request.pages : Array.from({ length: doc.numPages }, (_, i) => i + 1);

@@ -6,8 +6,10 @@
 import { PDFName, type PDFDocument } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { loadWriter } from "../../kit/pdf-input/index";
+import { truePageCount } from "../../kit/page-rebuild/index";
 import { pdfInPdfOut, type ToolDeps } from "../../kit/pdf-tool/index";
 import { dropBrokenAnnots } from "./drop-broken-annots";
+import { redrawLooks } from "./field-looks";
 import { FLATTEN_TOOL, flattenFailureText } from "./flatten-texts";
 
 /** Why a flattening failed, for the user; the writer's own text follows. */
@@ -18,13 +20,17 @@ class FlattenError extends Error {
   }
 }
 
-/** Flattens the form of `doc` in place; a document without a form is left as it is. */
-function flattenForm(doc: PDFDocument): void {
+/**
+ * Flattens the form of `doc` in place, each field showing its value; a document without a form is
+ * left as it is.
+ */
+async function flattenForm(doc: PDFDocument): Promise<void> {
   // Asking the writer for the form of a file without one would add an empty form to it.
   if (!doc.catalog.getAcroForm()) return;
   try {
     const form = doc.getForm();
-    form.flatten();
+    await redrawLooks(doc, form);
+    form.flatten({ updateFieldAppearances: false });
     dropBrokenAnnots(doc);
     // With every field gone the form dictionary is dead weight, and readers would still report a form.
     if (form.getFields().length === 0) doc.catalog.delete(PDFName.of("AcroForm"));
@@ -39,7 +45,8 @@ function flattenForm(doc: PDFDocument): void {
  */
 async function flattenRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
   const doc = await loadWriter(deps, source);
-  flattenForm(doc);
+  await flattenForm(doc);
+  truePageCount(doc);
   return doc.save();
 }
 

@@ -1,15 +1,18 @@
 /** Grayscale: every page rebuilt as a grey 150-dpi JPEG picture. */
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { rasterPdf, type RasterSettings } from "../../kit/page-rebuild/index";
-import { readPdfInput } from "../../kit/pdf-input/index";
+import { readPageInput } from "../../kit/pdf-input/index";
 import { pdfInPdfOut, type ToolDeps } from "../../kit/pdf-tool/index";
 import { GRAYSCALE_TOOL } from "./grayscale-texts";
 
 const GRAYSCALE_RASTER: RasterSettings = Object.freeze({ dpi: 150, quality: 0.82, gray: true, label: GRAYSCALE_TOOL.label });
 
-/** The grayscale transformation of the stored PDF: the new PDF's bytes. */
+/**
+ * The grayscale transformation of the stored PDF: the new PDF's bytes. The input goes through the
+ * writer first, so a file without pages is refused and unreadable pages are left out.
+ */
 async function grayscaleRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
-  const { bytes } = await readPdfInput(deps, source);
+  const { bytes } = await readPageInput(deps, source);
   return rasterPdf(bytes, GRAYSCALE_RASTER, (percent, label) => deps.helpers.progress(percent, label));
 }
 

@@ -6,7 +6,8 @@ import { shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
 import { checkOutput, checkPath, normalTurn } from "../../kit/request-checks/index";
 import type { ImagesToPdfRequest } from "./images-request";
 import { IMAGES_TEXTS, imagesMessage, noImagesMessage } from "./images-texts";
-import { turnedPicture } from "./turned-picture";
+import { addJpegPage } from "./jpeg-page";
+import { isJpeg, turnedPicture } from "./turned-picture";
 
 /** A picture entry read: its path and its turn in 0 to 359 (a plain path text is unturned). */
 function readEntry(entry: unknown): { path: MemPath; turn: number } {
@@ -15,9 +16,18 @@ function readEntry(entry: unknown): { path: MemPath; turn: number } {
   return { path: checkPath(record.path, IMAGES_TEXTS.noImagePath), turn: normalTurn(record.rotation) };
 }
 
+/** A page holding the picture decoded, turned and encoded as PNG. */
+async function addDrawnPage(doc: PDFDocument, bytes: Uint8Array, turn: number, name: string): Promise<void> {
+  const picture = await turnedPicture(bytes, turn, name);
+  const image = await doc.embedPng(picture.png);
+  const { width, height } = picture;
+  doc.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
+}
+
 /**
- * `imagesToPdf`: one page per picture, in list order, each picture turned clockwise by its rotation,
- * embedded as PNG and filling a page of its turned size in pixels taken as points. Reports
+ * `imagesToPdf`: one page per picture, in list order, filling a page of its shown size in pixels
+ * taken as points. A JPEG the user did not turn is embedded as it is, its EXIF turn in the drawing
+ * matrix; other pictures are turned clockwise by their rotation and embedded as PNG. Reports
  * "Building PDF…" after each picture.
  * @returns "✔ Image → PDF saved!" with the picture count, "✗ No images provided" for an empty list,
  *   or "✗ Image → PDF failed" and the reason
@@ -32,10 +42,8 @@ async function imagesToPdf(deps: ToolDeps, request: ImagesToPdfRequest | undefin
     const giveBack = threadSlice();
     for (const [i, { path, turn }] of entries.entries()) {
       const bytes = await deps.helpers.readBytes(path);
-      const picture = await turnedPicture(bytes, turn, deps.helpers.baseName(path));
-      const image = await doc.embedPng(picture.png);
-      const { width, height } = picture;
-      doc.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
+      const name = deps.helpers.baseName(path);
+      if (!(turn === 0 && isJpeg(bytes) && (await addJpegPage(doc, bytes, name)))) await addDrawnPage(doc, bytes, turn, name);
       deps.helpers.progress(shareDone(i + 1, entries.length), IMAGES_TEXTS.progress);
       await giveBack();
     }

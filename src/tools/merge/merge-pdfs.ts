@@ -2,6 +2,7 @@ import { PDFDocument } from "pdf-lib";
 import type { ResultMessage } from "../../shell/bridge-types";
 import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
+import { copyPagesSoundly } from "../../kit/page-copy/index";
 import { loadWriter } from "../../kit/pdf-input/index";
 import { shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
 import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
@@ -23,7 +24,7 @@ async function mergePdfs(deps: ToolDeps, request: MergePdfsRequest | undefined):
     let total = 0;
     for (const [i, path] of files.entries()) {
       const source = await loadWriter(deps, path);
-      const pages = await merged.copyPages(source, source.getPageIndices());
+      const pages = copyPagesSoundly(merged, source, source.getPageIndices());
       for (const page of pages) merged.addPage(page);
       total += pages.length;
       deps.helpers.progress(shareDone(i + 1, files.length), MERGE_TEXTS.progress);

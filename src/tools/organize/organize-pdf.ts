@@ -2,7 +2,7 @@ import { PDFDocument, degrees, type PDFPage } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
-import { loadWriter } from "../../kit/pdf-input/index";
+import { copyPagesSoundly, loadPageSource } from "../../kit/page-copy/index";
 import { shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
 import { checkOutput, checkPath, normalTurn } from "../../kit/request-checks/index";
 import { checkPageIndex, quarterTurn } from "./organize-checks";
@@ -54,11 +54,11 @@ async function organizePdf(deps: ToolDeps, request: OrganizePdfRequest | undefin
     for (const [i, entry] of plan.entries()) {
       let queue = copied.get(entry.srcPath);
       if (!queue) {
-        const source = await loadWriter(deps, entry.srcPath);
+        const source = await loadPageSource(deps, entry.srcPath);
         const count = source.getPageCount();
         const name = deps.helpers.baseName(entry.srcPath);
         const indices = bySource.get(entry.srcPath)!.map((index) => checkPageIndex(index, count, name));
-        queue = await organized.copyPages(source, indices);
+        queue = copyPagesSoundly(organized, source, indices);
         copied.set(entry.srcPath, queue);
       }
       const page = queue.shift()!;

@@ -1,6 +1,6 @@
 /**
  * Where the page numbers go on a page, and what they read. Pure: no DOM, no writer. Positions are in
- * points in the page's unrotated space, taken from the lower-left corner of the page's media box.
+ * points in the page's unrotated space, taken from the lower-left corner of the page's visible box.
  */
 import type { StampBox } from "../../kit/stamp/index";
 

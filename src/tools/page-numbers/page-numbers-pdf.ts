@@ -3,7 +3,8 @@ import { StandardFonts, rgb } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { loadWriter } from "../../kit/pdf-input/index";
 import { pdfInPdfOut, type ToolDeps } from "../../kit/pdf-tool/index";
-import { stampPages } from "../../kit/stamp/index";
+import { stampPages, textStamp } from "../../kit/stamp/index";
+import { truePageCount } from "../../kit/page-rebuild/index";
 import { pageNumberLabel, pageNumberPlacement } from "./page-number-layout";
 import { pageNumberSettings, type PageNumberOptions } from "./page-number-options";
 import { PAGE_NUMBERS_TOOL } from "./page-numbers-texts";
@@ -20,12 +21,14 @@ async function pageNumbersRun(deps: ToolDeps, source: MemPath, options?: PageNum
   const { format, position } = pageNumberSettings(options);
   const doc = await loadWriter(deps, source);
   const font = await doc.embedFont(StandardFonts.Helvetica);
+  const stamp = textStamp(doc, { font, color: DARK_GREY });
   const report = (percent: number, label: string) => deps.helpers.progress(percent, label);
   await stampPages(doc, PAGE_NUMBERS_TOOL.label, report, (page, box, n, count) => {
     const label = pageNumberLabel(n, count, format);
     const at = pageNumberPlacement(box, font.widthOfTextAtSize(label, SIZE), position);
-    page.drawText(label, { x: at.x, y: at.y, size: SIZE, font, color: DARK_GREY });
+    stamp(page, label, { ...at, size: SIZE, rotate: 0 });
   });
+  truePageCount(doc);
   return doc.save();
 }
 

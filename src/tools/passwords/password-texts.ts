@@ -13,11 +13,9 @@ const PASSWORD_TEXTS = Object.freeze({
   passwordRequired: "Password is required",
   /** A failed decrypt of a protected file. */
   incorrectPassword: "Incorrect password",
-  /** A failed encrypt run that printed nothing. */
-  toolError: "The encryption tool reported an error.",
-  /** A failed decrypt run on an unprotected input that printed nothing. */
-  notValidPdf: "Not a valid PDF",
-  /** A failed unlock run on an unprotected input that printed nothing. */
+  /** Set Password on a file that is protected already: the tool cannot open it without its password. */
+  alreadyProtected: "This PDF is already password-protected: remove its password first.",
+  /** An unlock whose copy cannot be kept (no memory store in this page). */
   cannotUnlock: "Could not unlock this file",
   /** The states of a permission in the success message. */
   allowed: "Allowed",

@@ -10,14 +10,14 @@ const PDF_TO_TEXT_TEXTS = Object.freeze({
   failed: "PDF → Text failed",
 });
 
-/** "✔ Text extracted!" and the place. */
-function extractedTextMessage(place: SavedPlace): ResultMessage {
-  return successMessage(PDF_TO_TEXT_TEXTS.done, savedTo(place));
+/** "✔ Text extracted!", the notes (pages left out, say) and the place. */
+function extractedTextMessage(place: SavedPlace, ...notes: string[]): ResultMessage {
+  return successMessage(PDF_TO_TEXT_TEXTS.done, ...notes, savedTo(place));
 }
 
-/** The warning of a file that was staged but holds almost no text, and the place. */
-function scannedMessage(place: SavedPlace): ResultMessage {
-  return `${WARNING_MARK} ${PDF_TO_TEXT_TEXTS.scanned}\n\n${savedTo(place)}`;
+/** The warning of a file that was staged but holds almost no text, the notes and the place. */
+function scannedMessage(place: SavedPlace, ...notes: string[]): ResultMessage {
+  return [`${WARNING_MARK} ${PDF_TO_TEXT_TEXTS.scanned}`, ...notes, savedTo(place)].join("\n\n");
 }
 
 /** "✗ PDF → Text failed" and the reason. */

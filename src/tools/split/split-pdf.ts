@@ -2,7 +2,7 @@ import { PDFDocument } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
-import { loadWriter } from "../../kit/pdf-input/index";
+import { copyPagesSoundly, loadPageSource } from "../../kit/page-copy/index";
 import { folderPlace, shareDone, withoutPdf, type ToolDeps } from "../../kit/pdf-tool/index";
 import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
 import { checkPageNumbers } from "./split-checks";
@@ -16,7 +16,7 @@ async function splitAll(deps: ToolDeps, source: PDFDocument, base: string): Prom
   let place = "";
   for (let i = 0; i < count; i++) {
     const single = await PDFDocument.create();
-    const [page] = await single.copyPages(source, [i]);
+    const [page] = copyPagesSoundly(single, source, [i]);
     single.addPage(page!);
     place = await deps.helpers.writeOut(`outdir://${base}_split/${base}_page_${i + 1}.pdf`, await single.save());
     deps.helpers.progress(shareDone(i + 1, count), SPLIT_TEXTS.splitting);
@@ -30,7 +30,7 @@ async function extractPages(deps: ToolDeps, source: PDFDocument, pages: unknown,
   const numbers = checkPageNumbers(pages, source.getPageCount());
   const output = checkOutput(outputPath);
   const extracted = await PDFDocument.create();
-  for (const page of await extracted.copyPages(source, numbers.map((n) => n - 1))) extracted.addPage(page);
+  for (const page of copyPagesSoundly(extracted, source, numbers.map((n) => n - 1))) extracted.addPage(page);
   const place = await deps.helpers.writeOut(output, await extracted.save());
   return extractedMessage(numbers.length, place);
 }
@@ -47,7 +47,7 @@ async function extractPages(deps: ToolDeps, source: PDFDocument, pages: unknown,
 async function splitPdf(deps: ToolDeps, file: unknown, pages: unknown, outputPath: unknown, mode: unknown): Promise<ResultMessage> {
   try {
     const path: MemPath = checkPath(file);
-    const source = await loadWriter(deps, path);
+    const source = await loadPageSource(deps, path);
     if (mode === "all") return await splitAll(deps, source, withoutPdf(deps.helpers.baseName(path)));
     return await extractPages(deps, source, pages, outputPath);
   } catch (error) {

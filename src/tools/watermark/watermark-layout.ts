@@ -1,6 +1,6 @@
 /**
  * Where the watermark goes on a page. Pure: no DOM, no writer. Positions are in points in the page's
- * unrotated space; the box is the page's media box, whose lower-left corner need not be (0, 0), so
+ * unrotated space; the box is the page's visible box, whose lower-left corner need not be (0, 0), so
  * every position is taken from that corner.
  */
 import type { StampBox, TextPlacement, TextWidth } from "../../kit/stamp/index";

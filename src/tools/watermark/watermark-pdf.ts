@@ -1,9 +1,10 @@
 /** The watermark transformation: one line of half-transparent grey Helvetica-Bold on every page. */
-import { StandardFonts, degrees, rgb } from "pdf-lib";
+import { StandardFonts, rgb } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { loadWriter } from "../../kit/pdf-input/index";
 import { pdfInPdfOut, type ToolDeps } from "../../kit/pdf-tool/index";
-import { stampPages } from "../../kit/stamp/index";
+import { stampPages, textStamp } from "../../kit/stamp/index";
+import { truePageCount } from "../../kit/page-rebuild/index";
 import { watermarkPlacement } from "./watermark-layout";
 import { watermarkSettings, type WatermarkOptions } from "./watermark-options";
 import { WATERMARK_TOOL } from "./watermark-texts";
@@ -20,11 +21,12 @@ async function watermarkRun(deps: ToolDeps, source: MemPath, options?: Watermark
   const { text, opacity, position } = watermarkSettings(options);
   const doc = await loadWriter(deps, source);
   const font = await doc.embedFont(StandardFonts.HelveticaBold);
+  const stamp = textStamp(doc, { font, color: GREY, opacity });
   const report = (percent: number, label: string) => deps.helpers.progress(percent, label);
   await stampPages(doc, WATERMARK_TOOL.label, report, (page, box) => {
-    const at = watermarkPlacement(box, (size) => font.widthOfTextAtSize(text, size), position);
-    page.drawText(text, { x: at.x, y: at.y, size: at.size, font, color: GREY, opacity, rotate: degrees(at.rotate) });
+    stamp(page, text, watermarkPlacement(box, (size) => font.widthOfTextAtSize(text, size), position));
   });
+  truePageCount(doc);
   return doc.save();
 }
 

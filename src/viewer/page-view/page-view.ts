@@ -47,7 +47,7 @@ class PageView {
   readonly #onTextLayer: ((view: PageView) => void) | undefined;
   #page: PDFPageProxy | undefined;
   #pageLoad: Promise<PDFPageProxy> | undefined;
-  #text: PageTextContent | undefined;
+  /** A read of the text items under way, shared by its callers; the items are not kept after it. */
   #textLoad: Promise<PageTextContent | undefined> | undefined;
   /** True from the start of a drawing for the current numbers; stays true after one that failed. */
   #drawn = false;
@@ -86,7 +86,6 @@ class PageView {
       this.#doc = doc;
       this.#page = undefined;
       this.#pageLoad = undefined;
-      this.#text = undefined;
       this.#textLoad = undefined;
     }
     const now = this.#settings;
@@ -103,7 +102,10 @@ class PageView {
     const doc = this.#doc;
     this.#pageLoad ??= doc.getPage(this.num).then(
       (page) => {
-        if (this.#doc === doc) this.#page = page;
+        if (this.#doc === doc) {
+          this.#page = page;
+          this.#pageLoad = undefined;
+        }
         return page;
       },
       (error: unknown) => {
@@ -115,34 +117,27 @@ class PageView {
   }
 
   /**
-   * The page's text items, read once; a failed read counts as a page without items. Callers at the
-   * same time share one read, and the first caller's `stillWanted` decides: once it answers false,
-   * nothing is kept and the read answers undefined.
+   * Reads the page's text items; a failed read counts as a page without items. Callers at the same
+   * time share one read, and the first caller's `stillWanted` decides: once it answers false, the read
+   * answers undefined. The items are not kept: a document of thousands of pages would hold every
+   * page's items for nothing, so each drawing reads them again, as the reader's own viewer does.
    */
   readText(stillWanted: StillWanted): Promise<PageTextContent | undefined> {
-    if (this.#text) return Promise.resolve(this.#text);
     if (this.#textLoad) return this.#textLoad;
     const doc = this.#doc;
-    const kept = (content: PageTextContent): PageTextContent | undefined => {
-      if (!stillWanted() || this.#doc !== doc) return undefined;
-      return (this.#text = content);
-    };
-    const load = (async () => {
+    const wanted = (content: PageTextContent): PageTextContent | undefined => (stillWanted() && this.#doc === doc ? content : undefined);
+    const read = async (): Promise<PageTextContent | undefined> => {
       try {
-        return kept(await readTextContent(await this.page()));
+        return wanted(await readTextContent(await this.page()));
       } catch {
-        return kept(noTextContent());
-      } finally {
-        if (this.#doc === doc) this.#textLoad = undefined;
+        return wanted(noTextContent());
       }
-    })();
+    };
+    const load = read().finally(() => {
+      if (this.#textLoad === load) this.#textLoad = undefined;
+    });
     this.#textLoad = load;
     return load;
-  }
-
-  /** The text items once read. */
-  get text(): PageTextContent | undefined {
-    return this.#text;
   }
 
   /** Sizes the box to `width` × `height` CSS pixels, cut to whole pixels. */
@@ -268,7 +263,6 @@ class PageView {
     this.dom.remove();
     this.#page = undefined;
     this.#pageLoad = undefined;
-    this.#text = undefined;
     this.#textLoad = undefined;
     this.#overlay = undefined;
   }

@@ -9,8 +9,11 @@ function buildPages(ctx: ViewerContext, doc: PDFDocumentProxy): void {
   const { state, els } = ctx;
   const column = document.createDocumentFragment();
   const infos = [];
+  const numbers = layoutNumbers(ctx);
+  // One listener for all pages: thousands of pages need not carry one each.
+  const onTextLayer = (drawn: PageView) => paintPage(ctx, drawn);
   for (let num = 1; num <= doc.numPages; num++) {
-    const view = new PageView({ doc, num, ...layoutNumbers(ctx), onTextLayer: (drawn) => paintPage(ctx, drawn) });
+    const view = new PageView({ doc, num, ...numbers, onTextLayer });
     view.mount(column);
     infos.push(createViewerPage(view));
   }

@@ -12,6 +12,7 @@ async function editShownFile(ctx: ViewerContext): Promise<void> {
   const path = state.srcPath;
   const openInEditor = handOff.openInEditor;
   if (!path || !openInEditor) return;
+  state.openSeq++;
   state.token++;
   els.view.hidden = true;
   endDocument(ctx);

@@ -1,5 +1,6 @@
 /** Reading every page's text in the background, for the search. */
 import type { ViewerContext } from "./viewer-context";
+import { textKnown } from "./page-text";
 import { loadPageText } from "./viewer-page";
 
 /**
@@ -14,7 +15,7 @@ async function extractAllText(ctx: ViewerContext): Promise<void> {
   if (!state.doc) return;
   for (const p of state.infos) {
     if (!wanted()) return;
-    if (p.text !== "") continue;
+    if (textKnown(p)) continue;
     await loadPageText(p, wanted);
   }
 }

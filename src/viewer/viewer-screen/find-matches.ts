@@ -13,11 +13,11 @@ interface ViewerMatch {
 interface SearchablePage {
   textLower: string;
   /** Where each item's lowered string begins in `textLower`. */
-  lowerOffsets: readonly number[];
+  lowerOffsets: ArrayLike<number>;
 }
 
 /** The first item whose range may reach position `s`: the last item starting at or before it. */
-function firstItemAt(offsets: readonly number[], s: number): number {
+function firstItemAt(offsets: ArrayLike<number>, s: number): number {
   let lo = 0;
   let hi = offsets.length - 1;
   let found = 0;

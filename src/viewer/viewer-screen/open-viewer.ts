@@ -6,6 +6,7 @@ import { pageViewport } from "../page-view";
 import { buildPages, endDocument, updatePages } from "./document-pages";
 import { extractAllText } from "./extract-text";
 import { renderVisible } from "./render-visible";
+import { resetSearch } from "./search";
 import { sizeLikeFirst, sizePlaceholders } from "./size-boxes";
 import { textCompletion } from "./text-completion";
 import type { ViewerContext } from "./viewer-context";
@@ -15,18 +16,23 @@ import { DEFAULT_ZOOM, openingScale } from "./zoom-math";
 /**
  * Opens the PDF at `path` and shows it. Completes once the page boxes are sized and the first renders
  * have started; a newer opening or a closing meanwhile makes it drop its document and end quietly.
- * Shows no loader and no message: the caller does.
+ * Until the new document is read, the shown one keeps all its work (measuring, text for the search),
+ * so an opening that fails or is cancelled leaves the viewer as it was. Shows no loader and no
+ * message: the caller does.
  * @throws the error of `loadPdfDoc`, including the cancelled one of a dismissed password prompt
  */
 async function openViewer(ctx: ViewerContext, path: string): Promise<void> {
   const { state } = ctx;
-  const token = ++state.token;
+  const request = ++state.openSeq;
   const { doc, path: opened } = await loadPdfDoc(path);
-  if (state.token !== token) {
+  if (state.openSeq !== request) {
     doc.destroy().catch(() => undefined);
     return;
   }
+  // Only now does the shown document end: its steps stop as the token changes.
+  const token = ++state.token;
   endDocument(ctx);
+  resetSearch(ctx);
   state.doc = doc;
   state.srcPath = opened;
   // From now on a search waits for this document's text, even one typed while its pages are measured.
@@ -72,18 +78,21 @@ async function showDocument(ctx: ViewerContext, token: number, startText: (work:
   updatePages(ctx);
   updateZoomLabel(ctx);
   if (firstSize) sizeLikeFirst(ctx, firstSize.width, firstSize.height);
+  // The top, once, before measuring: the view is usable from now on, and where the user scrolls or
+  // jumps to while the pages are measured is kept. Measuring does not move a view left at the top
+  // (boxes grow below it), so it needs no second scroll at the end.
   els.scroll.scrollTo({ top: 0, left: 0 });
   const wanted = () => state.token === token;
   // Measuring hundreds of pages takes a while: the first pages are drawn meanwhile.
   const sized = sizePlaceholders(ctx, wanted, () => renderVisible(ctx));
   startText(sized.then((done) => (done ? extractAllText(ctx) : undefined)));
   if (!(await sized)) return;
-  els.scroll.scrollTo({ top: 0, left: 0 });
   renderVisible(ctx);
 }
 
 /** Closes the viewer: what lies below shows again, and the document ends. */
 function closeViewer(ctx: ViewerContext): void {
+  ctx.state.openSeq++;
   ctx.state.token++;
   ctx.els.view.hidden = true;
   endDocument(ctx);

@@ -63,6 +63,17 @@ async function runSearch(ctx: ViewerContext, query: string): Promise<void> {
   await jumpToMatch(ctx, 0);
 }
 
+/**
+ * Forgets the hits of the document that ends: the count reads "0/0" again and a search still waiting
+ * for its text drops its result. The query stays in the field.
+ */
+function resetSearch(ctx: ViewerContext): void {
+  ctx.state.searchSeq++;
+  setMatches(ctx, []);
+  clearHighlights(ctx);
+  setCount(ctx, VIEWER_TEXTS.noCount);
+}
+
 /** Scrolls smoothly when the hit is near, at once when far, so the pages passed on the way are not drawn. */
 function scrollToHighlight(ctx: ViewerContext, hl: Element): void {
   const scroll = ctx.els.scroll;
@@ -98,4 +109,4 @@ async function jumpToMatch(ctx: ViewerContext, i: number): Promise<void> {
   else goToPage(ctx, p.view.num);
 }
 
-export { jumpToMatch, runSearch };
+export { jumpToMatch, resetSearch, runSearch };

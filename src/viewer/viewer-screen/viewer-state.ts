@@ -13,8 +13,17 @@ interface ViewerState {
   /** True while the zoom follows Fit to width. */
   fitMode: boolean;
   infos: ViewerPage[];
-  /** Raised by every opening, closing and hand-off; asynchronous steps compare it with their start value. */
+  /**
+   * Raised whenever the shown document ends (a new one takes its place, a closing, the hand-off);
+   * asynchronous steps compare it with their start value.
+   */
   token: number;
+  /**
+   * Raised by every opening, closing and hand-off, so that an opening overtaken while its file is read
+   * drops its document. An opening raises `token` only once its document is read, so one that fails
+   * or is cancelled stops nothing of the shown document.
+   */
+  openSeq: number;
   /** Completion of the current background text extraction. */
   textReady: Promise<void>;
   matches: ViewerMatch[];
@@ -38,6 +47,7 @@ function createViewerState(devicePixelRatio: number | undefined): ViewerState {
     fitMode: false,
     infos: [],
     token: 0,
+    openSeq: 0,
     textReady: Promise.resolve(),
     matches: [],
     curMatch: -1,

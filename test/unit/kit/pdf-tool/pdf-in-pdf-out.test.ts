@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { MemPath, SelectFilesOptions } from "../../../../src/shell/bridge-types";
+import { noteLostPages } from "../../../../src/kit/pdf-input/lost-pages";
 import { pdfInPdfOut } from "../../../../src/kit/pdf-tool/pdf-in-pdf-out";
+import { REPAIR_TOOL } from "../../../../src/tools/repair/repair-texts";
 import type { ToolHelpers } from "../../../../src/kit/pdf-tool/tool-deps";
 import type { ToolSpec, ToolTexts } from "../../../../src/kit/pdf-tool/tool-spec";
 import { CROP_TOOL } from "../../../../src/tools/crop/crop-texts";
@@ -76,5 +78,16 @@ describe("pdfInPdfOut", () => {
     });
     expect(await pdfInPdfOut(helpers, spec)).toBe("✗ Crop failed\n\nFile no longer available: a.pdf");
     expect(calls).toEqual(["start Cropping margins…"]);
+  });
+
+  it.each([
+    [WATERMARK_TOOL, "✔ Watermark added!\n\nPages 2–3 could not be read and are left out.\n\nSaved to:\nDocuments/Folionix/a-watermarked.pdf"],
+    [REPAIR_TOOL, "✔ PDF repaired (rebuilt).\n\nPages 2–3 could not be recovered.\n\nSaved to:\nDocuments/Folionix/a-repaired.pdf"],
+  ])("names the pages its input's loading left out: %o", async (texts, answer) => {
+    const { helpers } = fakeHelpers("mem://1/a.pdf");
+    expect(await pdfInPdfOut(helpers, toolSpec(texts, async () => (noteLostPages([3, 2]), bytes())))).toBe(answer);
+    // The record closed with the run: the next run says nothing of those pages.
+    noteLostPages([5]);
+    expect(await pdfInPdfOut(helpers, toolSpec(texts, bytes))).not.toContain("Page");
   });
 });

@@ -23,9 +23,18 @@ describe("writeChunked", () => {
     await writeChunked(fs, "CACHE", "share/pend/1/big.pdf", bytes);
     expect(fs.calls.map((c) => [c.op, "bytes" in c ? c.bytes : -1])).toEqual(expected);
     expect(fs.calls.every((c) => c.directory === "CACHE" && c.path === "share/pend/1/big.pdf")).toBe(true);
-    expect(fs.calls[0]).toMatchObject({ op: "writeFile", recursive: true });
+    // The whole size comes with the first piece, so the service can keep the file apart until its last.
+    expect(fs.calls[0]).toMatchObject({ op: "writeFile", recursive: true, size: length });
     // Compared as a whole: an element-wise comparison of megabytes takes minutes.
     expect(Buffer.from(fs.files.get("CACHE:share/pend/1/big.pdf")!).equals(bytes)).toBe(true);
+  });
+
+  it("names the origin of the bytes with the first piece only", async () => {
+    const fs = new FakeFilesystem();
+    await writeChunked(fs, "DOCUMENTS", "Folionix/a.pdf", numbered(CHUNK + 1), { origin: "cache:share/pend/1/a.pdf" });
+    expect(fs.calls.map((c) => ("origin" in c ? c.origin : undefined))).toEqual(["cache:share/pend/1/a.pdf", undefined]);
+    await writeChunked(fs, "CACHE", "b.pdf", numbered(1));
+    expect(fs.calls[2]).toMatchObject({ op: "writeFile", path: "b.pdf", origin: undefined });
   });
 
   it("sends no piece larger than CHUNK and stops at the first failed piece", async () => {

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Helpers } from "../../../../src/shell/bridge-types";
 import { createWriteOutReal } from "../../../../src/shell/bridge/final-writer";
+import { ResultOrigins } from "../../../../src/shell/bridge/result-origins";
 import { FakeFilesystem } from "./fake-filesystem";
 
-function setUp(taken: (path: string, attempt: number) => unknown = () => undefined) {
+function setUp(taken: (path: string, attempt: number) => unknown = () => undefined, origins = new ResultOrigins()) {
   const fs = new FakeFilesystem();
   let attempt = 0;
   fs.fail = (call) => (call.op === "writeFile" ? taken(call.path, ++attempt) : undefined);
   const hooks: { saveHook?: Helpers["saveHook"] } = {};
-  const writeOutReal = createWriteOutReal({ filesystem: () => fs, saveHook: () => hooks.saveHook });
+  const writeOutReal = createWriteOutReal({ filesystem: () => fs, saveHook: () => hooks.saveHook, origins });
   const tried = () => fs.calls.filter((c) => c.op === "writeFile").map((c) => c.path);
   return { fs, hooks, writeOutReal, tried };
 }
@@ -50,6 +51,25 @@ describe("writeOutReal", () => {
     const { writeOutReal, tried } = setUp(() => new Error("No space left on device"));
     await expect(writeOutReal("out://scan.pdf", bytes)).rejects.toThrow("No space left on device");
     expect(tried()).toEqual(["Folionix/scan.pdf"]);
+  });
+
+  it("names every try with the origin of the result: its staged file, or the bytes themselves", async () => {
+    let id = 0;
+    const origins = new ResultOrigins(() => `id${++id}`);
+    const { fs, writeOutReal } = setUp((path) => (path === "Folionix/scan.pdf" ? new Error("EACCES") : undefined), origins);
+    const staged = new Uint8Array([1]);
+    origins.noteCacheRead(staged, "share/pend/2/scan.pdf");
+    await writeOutReal("out://scan.pdf", staged);
+    const other = new Uint8Array([2]);
+    await writeOutReal("out://other.pdf", other);
+    await writeOutReal("out://other.pdf", other);
+    const writes = fs.calls.filter((c) => c.op === "writeFile").map((c) => [c.path, "origin" in c ? c.origin : undefined]);
+    expect(writes).toEqual([
+      ["Folionix/scan.pdf", "cache:share/pend/2/scan.pdf"],
+      ["Folionix/scan (2).pdf", "cache:share/pend/2/scan.pdf"],
+      ["Folionix/other.pdf", "bytes:id1"],
+      ["Folionix/other.pdf", "bytes:id1"],
+    ]);
   });
 
   it("keeps a handed-in name inside the default folder", async () => {

@@ -41,4 +41,30 @@ describe("numberedNames", () => {
     expect(names[20]).toBe(last);
     expect(new Set(names).size).toBe(21);
   });
+
+  it("shortens a numbered name that would be too long, keeping the number, the suffix and the folder", () => {
+    const leaf = "L".repeat(229) + "😀".repeat(2) + "-cropped.pdf";
+    expect(Buffer.byteLength(leaf)).toBe(249);
+    const names = numberedNames(`Folionix/x_split/${leaf}`);
+    expect(names[0]).toBe(`Folionix/x_split/${leaf}`);
+    for (const [i, name] of names.slice(1).entries()) {
+      expect(name.startsWith("Folionix/x_split/L")).toBe(true);
+      const numbered = name.slice("Folionix/x_split/".length);
+      expect(Buffer.byteLength(numbered)).toBeLessThanOrEqual(255);
+      expect(numbered.endsWith(`😀😀-cropped (${i + 2}).pdf`)).toBe(true);
+    }
+    expect(new Set(names).size).toBe(21);
+  });
+});
+
+describe("parseTarget of long names", () => {
+  it("fits the leaf and the sub-folder of a target to the file system", () => {
+    const base = "é".repeat(200);
+    const parsed = parseTarget(`outdir://${base}_split/${base}_page_12.pdf`);
+    expect(Buffer.byteLength(parsed.folder)).toBeLessThanOrEqual(255);
+    expect(Buffer.byteLength(parsed.leaf)).toBeLessThanOrEqual(255);
+    expect(parsed.folder.endsWith("é_split")).toBe(true);
+    expect(parsed.leaf.endsWith("é_page_12.pdf")).toBe(true);
+    expect(parseTarget(parsed.target)).toEqual(parsed);
+  });
 });

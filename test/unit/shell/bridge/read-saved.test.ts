@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { FetchedFile } from "../../../../src/shell/bridge/env";
 import { createReadSaved } from "../../../../src/shell/bridge/read-saved";
+import { ResultOrigins } from "../../../../src/shell/bridge/result-origins";
 import { FakeFilesystem } from "./fake-filesystem";
 
 function answer(ok: boolean, bytes: number[] = []): FetchedFile {
@@ -13,6 +14,18 @@ describe("readSaved", () => {
     const readSaved = createReadSaved({ filesystem: () => new FakeFilesystem(), fetch });
     expect([...(await readSaved("DOCUMENTS", "Folionix/a.pdf"))]).toEqual([1, 2, 3]);
     expect(fetch).toHaveBeenCalledWith("http://app.local/_files/DOCUMENTS/Folionix/a.pdf");
+  });
+
+  it("notes bytes read from the cache as that file's, and Documents bytes as nobody's", async () => {
+    const origins = new ResultOrigins(() => "fresh");
+    const readSaved = createReadSaved({ filesystem: () => new FakeFilesystem(), fetch: async () => answer(true, [1]) }, origins);
+    const staged = await readSaved("CACHE", "share/pend/4/a.pdf");
+    const again = await readSaved("CACHE", "share/pend/4/a.pdf");
+    const saved = await readSaved("DOCUMENTS", "Folionix/a.pdf");
+    expect(staged).not.toBe(again);
+    expect(origins.of(staged)).toBe("cache:share/pend/4/a.pdf");
+    expect(origins.of(again)).toBe("cache:share/pend/4/a.pdf");
+    expect(origins.of(saved)).toBe("bytes:fresh");
   });
 
   it.each([

@@ -17,4 +17,12 @@ describe("safeSegment", () => {
   ])("%j becomes %j", (name, expected) => {
     expect(safeSegment(name)).toBe(expected);
   });
+
+  it("shortens a name too long for the file system, after making it safe", () => {
+    const segment = safeSegment("a/".repeat(150) + "end.pdf");
+    expect(Buffer.byteLength(segment)).toBeLessThanOrEqual(255);
+    expect(segment.startsWith("a_a_")).toBe(true);
+    expect(segment.endsWith("a_end.pdf")).toBe(true);
+    expect(segment).not.toContain("/");
+  });
 });

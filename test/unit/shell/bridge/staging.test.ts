@@ -11,6 +11,9 @@ function setUp() {
   return { fs, pending, writeOut };
 }
 
+/** The calls that write: the first staging also lists the cache, to start after the folders taken. */
+const writes = (fs: FakeFilesystem) => fs.calls.filter((c) => c.op !== "readdir");
+
 describe("writeOut", () => {
   it("stages equal names in their own numbered cache folders and answers the nominal place", async () => {
     const { fs, pending, writeOut } = setUp();
@@ -37,7 +40,46 @@ describe("writeOut", () => {
     const { fs, pending, writeOut } = setUp();
     expect(await writeOut("out://../../x.pdf", new Uint8Array(1))).toBe("Documents/Folionix/.._.._x.pdf");
     expect(pending[0]).toMatchObject({ target: "out://.._.._x.pdf", name: ".._.._x.pdf", rel: "share/pend/1/.._.._x.pdf" });
-    expect(fs.calls[0]).toMatchObject({ path: "share/pend/1/.._.._x.pdf" });
+    expect(writes(fs)[0]).toMatchObject({ path: "share/pend/1/.._.._x.pdf" });
+  });
+
+  it("claims each staging folder with its first write, and skips one that another page of the run took", async () => {
+    const { fs, pending, writeOut } = setUp();
+    // Another tab of the same run staged two results already.
+    fs.folders.add("CACHE:share/pend/1");
+    fs.folders.add("CACHE:share/pend/2");
+    await writeOut("out://a.pdf", new Uint8Array([9]));
+    await writeOut("out://b.pdf", new Uint8Array([8]));
+    expect(pending.map((entry) => entry.rel)).toEqual(["share/pend/3/a.pdf", "share/pend/4/b.pdf"]);
+    expect(writes(fs).map((c) => [c.op, c.path, "newFolder" in c && c.newFolder])).toEqual([
+      ["writeFile", "share/pend/1/a.pdf", true],
+      ["writeFile", "share/pend/2/a.pdf", true],
+      ["writeFile", "share/pend/3/a.pdf", true],
+      ["writeFile", "share/pend/4/b.pdf", true],
+    ]);
+    expect(fs.files.has("CACHE:share/pend/1/a.pdf")).toBe(false);
+  });
+
+  it("stages a name too long for the file system shortened, with its suffix and extension", async () => {
+    const { fs, pending, writeOut } = setUp();
+    // The name of the fault: 205 letters and 10 emoji (249 bytes), then the tool's suffix.
+    const input = "L".repeat(205) + "😀".repeat(10);
+    const place = await writeOut(`out://${input}-cropped.pdf`, new Uint8Array([1]));
+    const leaf = pending[0]!.name;
+    expect(Buffer.byteLength(leaf)).toBeLessThanOrEqual(255);
+    expect(leaf.startsWith("L".repeat(100))).toBe(true);
+    expect(leaf.endsWith("😀".repeat(10) + "-cropped.pdf")).toBe(true);
+    expect(pending[0]!.rel).toBe(`share/pend/1/${leaf}`);
+    expect(place).toBe(`Documents/Folionix/${leaf}`);
+    expect(fs.files.has(`CACHE:share/pend/1/${leaf}`)).toBe(true);
+  });
+
+  it("does not skip on a failure that is not a taken folder", async () => {
+    const { fs, pending, writeOut } = setUp();
+    fs.fail = () => new Error("Parent folder does not exist: share/pend/1/a.pdf");
+    await expect(writeOut("out://a.pdf", new Uint8Array(1))).rejects.toThrow("Parent folder does not exist");
+    expect(pending).toEqual([]);
+    expect(writes(fs)).toHaveLength(1);
   });
 
   it("records nothing when the cache write fails", async () => {
@@ -52,5 +94,14 @@ describe("writeOut", () => {
     const writeOut = createWriteOut({ filesystem: () => undefined, pending });
     await expect(writeOut("out://a.pdf", new Uint8Array(1))).rejects.toBeInstanceOf(NoFileServiceError);
     expect(pending).toEqual([]);
+  });
+
+  it("starts after the staging folders that earlier pages of the run left, so a reloaded page meets no refusal", async () => {
+    const fs = new FakeFilesystem();
+    // This fake lists the same entries in every folder: "share" and "pend" are there, with 1 and 7 taken.
+    fs.entries = ["share/", "pend/", "1/", "7/"];
+    const writeOut = createWriteOut({ filesystem: () => fs, pending: [] });
+    await writeOut("out://a.pdf", new Uint8Array([1]));
+    expect(writes(fs).map((c) => (c as { path?: string }).path)).toEqual(["share/pend/8/a.pdf"]);
   });
 });

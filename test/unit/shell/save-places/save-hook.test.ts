@@ -94,8 +94,11 @@ describe("saveHook", () => {
     const { hook } = setup({ ...FOLDER }, fake.plugin);
     await hook(`outdir://${"🗂".repeat(80)}/${"📄".repeat(100)}.pdf`, bytes);
     const [, options] = fake.calls[0] as [string, { name: string; sub: string }];
-    expect(options.name).toBe("📄".repeat(59) + ".pdf");
-    expect(options.sub).toBe("🗂".repeat(60));
+    // 240 bytes at most, room for the plugin's " (n)": 236 - 3 for "…" - 96 for the kept end leaves 34.
+    expect(options.name).toBe("📄".repeat(34) + "…" + "📄".repeat(24) + ".pdf");
+    expect(options.sub).toBe("🗂".repeat(35) + "…" + "🗂".repeat(24));
+    expect(Buffer.byteLength(options.name)).toBeLessThanOrEqual(240);
+    expect(Buffer.byteLength(options.sub)).toBeLessThanOrEqual(240);
   });
 
   it("numbers the cache copies of one run 0, 1, 2…", async () => {

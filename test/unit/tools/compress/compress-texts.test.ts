@@ -18,6 +18,11 @@ describe("compressAlert", () => {
     expect(alert).toEqual({ message: "✔ Compressed! 6.69 MB → 90.7 KB  ·  saved 98.7% 🎉", filePath: "Documents/Folionix/a-compressed.pdf" });
   });
 
+  it("a copy made of page pictures says, after the sizes, that its text can no longer be selected", () => {
+    const alert = compressAlert({ success: true, originalSize: "6.69 MB", compressedSize: "90.7 KB", reduction: "98.7%", output: "Documents/Folionix/a-compressed.pdf", pictures: true });
+    expect(alert.message).toBe("✔ Compressed! 6.69 MB → 90.7 KB  ·  saved 98.7% 🎉\n\nIts pages are now pictures: the text can no longer be selected or searched.");
+  });
+
   it("a failure gives the error after 'Error: '", () => {
     expect(compressAlert({ success: false, error: "File no longer available: a.pdf" })).toEqual({
       message: "✗ Compression failed\n\nError: File no longer available: a.pdf",

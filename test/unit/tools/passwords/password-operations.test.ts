@@ -113,12 +113,12 @@ describe("the password operations with the real encryption tool", () => {
     expect(answer).toBe("✔ PDF encrypted!\n\nPermissions:\n- Printing: Denied\n- Modifying: Denied\n- Copying: Denied\n\nDocuments/Folionix/a.pdf");
   });
 
-  it("Set Password on a file that is already protected fails with the tool's log", async () => {
+  it("Set Password on a file that is already protected says to remove its password first", async () => {
     const { helpers: h1, staged } = fakeHelpers({ "mem://1/a.pdf": await plainPdf() });
     await createPasswordMembers({ helpers: h1, encryption: tool }).encryptPdf("mem://1/a.pdf", "out://a.pdf", "first");
     const { helpers, staged: none } = fakeHelpers({ "mem://2/a.pdf": staged[0]!.bytes });
     const answer = await createPasswordMembers({ helpers, encryption: tool }).encryptPdf("mem://2/a.pdf", "out://b.pdf", "second");
-    expect(answer).toMatch(/^✗ Encryption failed\n\n\S.*password/is);
+    expect(answer).toBe("✗ Encryption failed\n\nThis PDF is already password-protected: remove its password first.");
     expect(none).toEqual([]);
   });
 
@@ -147,14 +147,14 @@ describe("the password operations with the real encryption tool", () => {
     }
   });
 
-  it("Remove Password on an unprotected PDF stages its copy; on bytes that are no PDF gives the tool's log", async () => {
+  it("Remove Password on an unprotected PDF stages its copy; on bytes that are no PDF gives one plain sentence", async () => {
     const { helpers, staged } = fakeHelpers({ "mem://1/a.pdf": await plainPdf(), "mem://2/b.pdf": new TextEncoder().encode("just some words") });
     const members = createPasswordMembers({ helpers, encryption: tool });
     expect(await members.decryptPdf("mem://1/a.pdf", "out://a_decrypted.pdf", "anything")).toBe("✔ PDF decrypted!\n\nDocuments/Folionix/a_decrypted.pdf");
     expect((await PDFDocument.load(staged[0]!.bytes)).getPageCount()).toBe(2);
     const broken = await members.decryptPdf("mem://2/b.pdf", "out://b.pdf", "anything");
-    expect(broken).toMatch(/^✗ Decryption failed\n\n\S/);
-    expect(broken).not.toContain("Incorrect password");
+    expect(broken).toBe("✗ Decryption failed\n\nThis file is not a PDF, or it is damaged beyond repair.");
+    expect(await members.unlockPdf("mem://2/b.pdf", "")).toEqual({ ok: false, error: "This file is not a PDF, or it is damaged beyond repair." });
     expect(staged).toHaveLength(1);
   });
 

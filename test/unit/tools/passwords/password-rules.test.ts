@@ -4,7 +4,7 @@ import { decryptedName, encryptedName } from "../../../../src/tools/passwords/pa
 import { freshOwnerPassword } from "../../../../src/tools/passwords/owner-password";
 import { decryptProblem, encryptProblem } from "../../../../src/tools/passwords/password-checks";
 import { permissionsOf, permissionsText } from "../../../../src/tools/passwords/permissions";
-import { decryptFailureText } from "../../../../src/tools/passwords/wrong-password";
+import { decryptFailureText, encryptFailureText } from "../../../../src/tools/passwords/wrong-password";
 
 const latin = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
 
@@ -82,15 +82,24 @@ describe("the owner password", () => {
   });
 });
 
+const NOT_A_PDF = "This file is not a PDF, or it is damaged beyond repair.";
+
 describe("the wrong-password rule", () => {
   const plain = latin("%PDF-1.7 << /Root 1 0 R >>");
   const locked = latin("%PDF-1.7 trailer << /Encrypt 5 0 R >>");
   it.each([
     ["a protected input, whatever the log", "qpdf: something odd\n", locked, "Incorrect password"],
     ["a log speaking of a PASSWORD", "/in.pdf: invalid Password\n", plain, "Incorrect password"],
-    ["an unprotected input: the trimmed log", "\n  /in.pdf: not a PDF file  \n", plain, "/in.pdf: not a PDF file"],
-    ["an unprotected input, nothing printed", " \n", plain, "EMPTY"],
+    ["an unprotected input: the plain sentence, never the tool's log", "this.program: /in.pdf: can't find startxref\n", plain, NOT_A_PDF],
+    ["an unprotected input, nothing printed", " \n", plain, NOT_A_PDF],
   ])("%s", (_, log, input, expected) => {
-    expect(decryptFailureText(log, input, "EMPTY")).toBe(expected);
+    expect(decryptFailureText(log, input)).toBe(expected);
+  });
+
+  it.each([
+    ["a protected input", locked, "This PDF is already password-protected: remove its password first."],
+    ["an unprotected one the tool could not read", plain, NOT_A_PDF],
+  ])("a failed encrypt run on %s", (_, input, expected) => {
+    expect(encryptFailureText(input)).toBe(expected);
   });
 });

@@ -25,8 +25,11 @@ describe("pageMatches", () => {
     expect(pageMatches(page, 0, lowerQuery("İk"))).toEqual([{ pi: 0, items: [0, 1] }]);
   });
 
-  it("a page without text finds nothing, even for a blank", () => {
-    expect(pageMatches(pageText([]), 0, " ")).toEqual([]);
+  it.each([
+    ["no items", []],
+    ["only empty items", ["", ""]],
+  ])("a page with %s finds nothing, even for a blank", (_, items) => {
+    expect(pageMatches(pageText(items), 0, " ")).toEqual([]);
   });
 
   it("carries the page index", () => {

@@ -1,0 +1,206 @@
+import crypto from "node:crypto";
+import path from "node:path";
+import type fs from "node:fs";
+import type { FileHandle } from "node:fs/promises";
+import type { Folder } from "./folder.ts";
+import { HostError } from "./host-error.ts";
+import { isRecordedFile, type PartEntry, type PartRecord } from "./part-record.ts";
+import type { Piece } from "./piece.ts";
+
+type Directory = PartEntry["directory"];
+
+/** The rules of the file service that a finished file must pass before it takes its final name. */
+export interface FinalNameRules {
+  /** Throws when what stands at the final name (no state: nothing) may not be replaced by this write. */
+  check(directory: Directory, folder: Folder, existing: fs.Stats | undefined, real: string, origin?: string): void;
+  /** The file now stands under its final name. */
+  done(directory: Directory, folder: Folder, real: string, origin?: string): void;
+}
+
+/** A write whose size is announced with its first piece. */
+export interface PartWriteStart {
+  directory: Directory;
+  folder: Folder;
+  /** The final name's segments and path. */
+  segments: string[];
+  rel: string;
+  size: number;
+  origin?: string;
+  createParents: boolean;
+  /** The file's folder must be made by this write (see `FileService.write`). */
+  newFolder: boolean;
+}
+
+interface OpenPart extends PartWriteStart {
+  partSegments: string[];
+  partRel: string;
+  dev: number;
+  ino: number;
+  born: number;
+  written: number;
+  busy: boolean;
+}
+
+/** The temporary name beside the final one: short whatever the final name's length, and hidden. */
+function partName(): string {
+  return `.folionix-${crypto.randomBytes(8).toString("hex")}.part`;
+}
+
+async function writeAll(handle: FileHandle, chunk: Uint8Array): Promise<void> {
+  for (let done = 0; done < chunk.length; ) done += (await handle.write(chunk, done, chunk.length - done)).bytesWritten;
+}
+
+/** Bytes gathered before one write to disk: a body arrives in small chunks, and each write is a trip to the thread pool. */
+const WRITE_BATCH = 1024 * 1024;
+
+/** Pours a piece into an open file; answers the bytes written so far. More than `size` in all fails. */
+async function pour(piece: Piece, handle: FileHandle, size: number, written: number): Promise<number> {
+  if (piece.length !== undefined && written + piece.length > size) throw tooMuch();
+  let batch: Uint8Array[] = [];
+  let batched = 0;
+  const flush = async () => {
+    if (batched === 0) return;
+    await writeAll(handle, batch.length === 1 ? batch[0]! : Buffer.concat(batch, batched));
+    written += batched;
+    batch = [];
+    batched = 0;
+  };
+  for await (const chunk of piece.chunks()) {
+    if (written + batched + chunk.length > size) throw tooMuch();
+    batch.push(chunk);
+    batched += chunk.length;
+    if (batched >= WRITE_BATCH) await flush();
+  }
+  await flush();
+  return written;
+}
+
+function tooMuch(): HostError {
+  return new HostError("More data arrived than the file was announced to hold.", "TOO_MUCH", 400);
+}
+
+/**
+ * Writes whose whole size is known at the first piece. The pieces go into a temporary file in the
+ * final name's folder, and the file takes its final name only once its last byte is there, so a
+ * write cut short never leaves a part looking like a finished file. Every temporary file is recorded
+ * before its first byte, so that the next start can remove it.
+ */
+export class PartWrites {
+  readonly #open = new Map<string, OpenPart>();
+  readonly #record: PartRecord;
+  readonly #rules: FinalNameRules;
+
+  constructor(record: PartRecord, rules: FinalNameRules) {
+    this.#record = record;
+    this.#rules = rules;
+  }
+
+  /** Whether an unfinished write of this path is open. */
+  has(directory: Directory, rel: string): boolean {
+    return this.#open.has(`${directory}:${rel}`);
+  }
+
+  /**
+   * Starts a write with its first piece; it is finished at once when that piece holds every byte.
+   * A write of the same path that was never finished is given up first. The final name is checked
+   * before anything is written, so a name that may not be replaced fails at once.
+   * @returns the final name's real path
+   */
+  async start(start: PartWriteStart, piece: Piece): Promise<string> {
+    await this.#giveUp(`${start.directory}:${start.rel}`);
+    const name = start.segments[start.segments.length - 1]!;
+    const folderSegments = start.segments.slice(0, -1);
+    // One visit of the folder for the check, the temporary file, its first piece and, when that
+    // holds every byte, its final name: a small file costs a single walk of its path.
+    return start.folder.visit(folderSegments, { create: start.createParents, fresh: start.newFolder }, async (dir) => {
+      const real = path.join(dir.real, name);
+      this.#rules.check(start.directory, start.folder, await dir.state(name), real, start.origin);
+      const tempName = partName();
+      const file = await dir.createFile(tempName);
+      const { dev, ino, birthtimeMs: born } = file.stats;
+      const partSegments = [...folderSegments, tempName];
+      const part: OpenPart = { ...start, partSegments, partRel: partSegments.join("/"), dev, ino, born, written: 0, busy: true };
+      try {
+        this.#record.add({ directory: part.directory, path: part.partRel, dev, ino, born });
+        part.written = await pour(piece, file.handle, part.size, 0);
+      } catch (error) {
+        await file.handle.close();
+        await this.#discard(part);
+        throw error;
+      }
+      await file.handle.close();
+      if (part.written < part.size) {
+        part.busy = false;
+        this.#open.set(`${part.directory}:${part.rel}`, part);
+        return real;
+      }
+      try {
+        const final = await dir.rename(tempName, name, (existing, at) => this.#rules.check(part.directory, part.folder, existing, at, part.origin));
+        this.#record.remove(part.directory, part.partRel);
+        this.#rules.done(part.directory, part.folder, final, part.origin);
+        return final;
+      } catch (error) {
+        await this.#discard(part);
+        throw error;
+      }
+    });
+  }
+
+  /** Appends a piece to an open write, and finishes it with its last byte. */
+  async add(directory: Directory, rel: string, piece: Piece): Promise<void> {
+    const key = `${directory}:${rel}`;
+    const part = this.#open.get(key);
+    if (!part) throw new HostError(`No write of ${rel} is open.`, "NOT_FOUND", 404);
+    // The page sends the pieces of a file one after the other; two at once would mix them.
+    if (part.busy) throw new HostError(`A piece of ${rel} is still being written.`, "BUSY", 409);
+    part.busy = true;
+    let file: Awaited<ReturnType<Folder["openToWrite"]>> | undefined;
+    try {
+      file = await part.folder.openToWrite(part.partSegments, { append: true });
+      if (file.created || !isRecordedFile(part, file.stats)) {
+        throw new HostError(`The file being written was removed: ${rel}`, "GONE", 409);
+      }
+      part.written = await pour(piece, file.handle, part.size, part.written);
+    } catch (error) {
+      await file?.handle.close();
+      this.#open.delete(key);
+      await this.#discard(part);
+      throw error;
+    }
+    await file.handle.close();
+    part.busy = false;
+    if (part.written === part.size) await this.#finish(part);
+  }
+
+  async #finish(part: OpenPart): Promise<string> {
+    this.#open.delete(`${part.directory}:${part.rel}`);
+    const name = part.partSegments[part.partSegments.length - 1]!;
+    let real: string;
+    try {
+      real = await part.folder.moveInto(part.segments, name, (existing, at) => this.#rules.check(part.directory, part.folder, existing, at, part.origin));
+    } catch (error) {
+      await this.#discard(part);
+      throw error;
+    }
+    this.#record.remove(part.directory, part.partRel);
+    this.#rules.done(part.directory, part.folder, real, part.origin);
+    return real;
+  }
+
+  async #giveUp(key: string): Promise<void> {
+    const part = this.#open.get(key);
+    if (!part || part.busy) return;
+    this.#open.delete(key);
+    await this.#discard(part);
+  }
+
+  /** Removes a temporary file of ours now, while it is still the file that was made. */
+  async #discard(part: OpenPart): Promise<void> {
+    try {
+      await part.folder.removeFileIf(part.partSegments, (stats) => isRecordedFile(part, stats));
+      this.#record.remove(part.directory, part.partRel);
+    } catch {
+      // Left on the record: the next start removes it.
+    }
+  }
+}

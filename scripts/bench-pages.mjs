@@ -1,0 +1,139 @@
+// Merge and Split in the real page (headless Chromium against a real device host) beside qpdf doing
+// the same job on the same files, in one run: Merge of four 550-page documents (2200 pages), Split of
+// a 1000-page document into single pages, and Split of a 500-page LibreOffice document whose pages
+// share one resource dictionary (each page file must hold only what its page uses). Prints times,
+// output sizes and their ratios.
+//
+//   node --import tsx scripts/bench-pages.mjs [--runs N]
+//
+// --runs N   times each job N times and reports the median (default 1)
+// FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
+import { execFileSync, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { startHost } from "../test/e2e/support/host.ts";
+import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
+import { pageBenchPdfs } from "./bench-support/page-bench-pdfs.mjs";
+import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+}
+
+/** Runs qpdf with `args`; answers the time it took. */
+function qpdf(args) {
+  const started = process.hrtime.bigint();
+  const run = spawnSync("qpdf", args, { encoding: "utf8" });
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  if (run.error) throw new Error(`qpdf could not run: ${run.error.message} (install the Debian package qpdf)`);
+  if (run.status !== 0 && run.status !== 3) throw new Error(`qpdf failed: ${run.stderr}`);
+  return ms;
+}
+
+function folderSize(dir) {
+  return fs.readdirSync(dir).reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+}
+
+/** Stores files in the page's memory store through its chooser; answers their memory paths. */
+async function store(page, files) {
+  const chooser = page.waitForEvent("filechooser");
+  const picked = page.evaluate(() => window.electronAPI.selectFiles({ properties: ["openFile", "multiSelections"] }));
+  await (await chooser).setFiles(files);
+  return (await picked).filePaths;
+}
+
+/** One call of a page operation, timed in the page; the staged list is emptied after it. */
+function timedCall(page, member, args) {
+  return page.evaluate(
+    async ([m, a]) => {
+      const helpers = window.electronAPI.__helpers;
+      helpers.pending.length = 0;
+      const started = performance.now();
+      const result = await window.electronAPI[m](...a);
+      const ms = performance.now() - started;
+      const staged = helpers.pending.map((entry) => ({ rel: entry.rel, size: entry.size }));
+      helpers.pending.length = 0;
+      return { result, ms, staged };
+    },
+    [member, args],
+  );
+}
+
+async function main() {
+  const runs = Math.max(1, Number(option("--runs", "1")) || 1);
+  ensurePackages();
+  ensureSystem(false);
+  if (!process.env.FOLIONIX_DIST) ensureBuilt();
+  const inputs = await pageBenchPdfs(path.join(os.tmpdir(), "fnx-bench-pages"));
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-pages-out-"));
+  const host = await startHost();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  const rows = [];
+  try {
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.waitForFunction(() => Boolean(window.electronAPI?.mergePdfs && document.documentElement.dataset.ready));
+    const merge = await store(page, inputs.merge);
+    const [split] = await store(page, [inputs.split]);
+    const [writer] = await store(page, [inputs.writer]);
+    // Warm-up: the first calls load the operations' code.
+    await timedCall(page, "splitPdf", [split, [1], "out://warm.pdf", "select"]);
+    await timedCall(page, "mergePdfs", [{ files: merge.slice(0, 1), output: "out://warm.pdf" }]);
+
+    const splitJob = (name, memPath, file) => ({
+      name,
+      ours: () => timedCall(page, "splitPdf", [memPath, undefined, "outdir://", "all"]),
+      theirs: () => {
+        fs.rmSync(path.join(work, "split"), { recursive: true, force: true });
+        fs.mkdirSync(path.join(work, "split"));
+        return qpdf(["--split-pages", file, path.join(work, "split", "page-%d.pdf")]);
+      },
+      theirSize: () => folderSize(path.join(work, "split")),
+    });
+    const jobs = [
+      {
+        name: "Merge 4 × 550 pages",
+        ours: () => timedCall(page, "mergePdfs", [{ files: merge, output: "out://bench-merged.pdf" }]),
+        theirs: () => qpdf(["--empty", "--pages", ...inputs.merge, "--", path.join(work, "merged.pdf")]),
+        theirSize: () => fs.statSync(path.join(work, "merged.pdf")).size,
+      },
+      splitJob("Split 1000 pages", split, inputs.split),
+      splitJob("Split 500-page LibreOffice file", writer, inputs.writer),
+    ];
+    for (const job of jobs) {
+      const ourTimes = [];
+      const theirTimes = [];
+      let size = 0;
+      for (let i = 0; i < runs; i++) {
+        const { result, ms, staged } = await job.ours();
+        if (!result.startsWith("✔")) throw new Error(`${job.name} failed: ${result}`);
+        ourTimes.push(ms);
+        size = staged.reduce((sum, entry) => sum + entry.size, 0);
+        theirTimes.push(job.theirs());
+      }
+      const ours = median(ourTimes);
+      const theirs = median(theirTimes);
+      const theirSize = job.theirSize();
+      rows.push([job.name, msText(ours), msText(theirs), (ours / theirs).toFixed(2), bytesText(size), bytesText(theirSize), (size / theirSize).toFixed(2)]);
+    }
+  } finally {
+    await browser.close();
+    await host.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+  console.log(`\nMerge and Split (Folionix, in Chromium) beside qpdf ${execFileSync("qpdf", ["--version"], { encoding: "utf8" }).split("\n")[0]}; median of ${runs} run(s). Ratios are Folionix ÷ qpdf; the goal is a time ratio within 3.\n`);
+  printTable(["job", "Folionix time", "qpdf time", "time ratio", "Folionix size", "qpdf size", "size ratio"], rows);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

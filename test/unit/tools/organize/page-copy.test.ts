@@ -1,0 +1,85 @@
+/**
+ * The page copy that Merge, Split and Organize share, on documents built here with the writer: what
+ * a copied page refers to (links by explicit and named destinations, GoTo actions, its annotations'
+ * page, form fields, article beads) never brings another page along.
+ */
+import { describe, expect, it } from "vitest";
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFPageLeaf, PDFRef, PDFString, type PDFObject } from "pdf-lib";
+import { copyPagesSoundly } from "../../../../src/kit/page-copy/copy-pages";
+
+/** A 4-page source; page 1 links to every other page, each in a different way. */
+async function linkedSource(): Promise<PDFDocument> {
+  const doc = await PDFDocument.create();
+  for (let i = 0; i < 4; i++) doc.addPage([200, 200]);
+  const [p1, p2, p3, p4] = doc.getPages().map((page) => page.ref);
+  const ctx = doc.context;
+  const xyz = (page: PDFRef) => ctx.obj([page, "XYZ", 0, 200, null]);
+  // Named destinations: "two" in the catalog's /Dests, "three" in the /Names tree.
+  doc.catalog.set(PDFName.of("Dests"), ctx.obj({ two: xyz(p2!) }));
+  doc.catalog.set(PDFName.of("Names"), ctx.obj({ Dests: ctx.obj({ Names: [PDFString.of("three"), ctx.obj({ D: xyz(p3!) })] }) }));
+  const link = (entries: Record<string, PDFObject>) => ctx.register(ctx.obj({ Type: "Annot", Subtype: "Link", Rect: [0, 0, 10, 10], P: p1!, ...entries }));
+  const field = ctx.register(ctx.obj({ FT: PDFName.of("Tx"), T: PDFString.of("who"), V: PDFString.of("someone") }));
+  const widgetHere = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Widget", Rect: [0, 0, 5, 5], Parent: field, P: p1! }));
+  const widgetThere = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Widget", Rect: [0, 0, 5, 5], Parent: field, P: p4! }));
+  (ctx.lookup(field) as PDFDict).set(PDFName.of("Kids"), ctx.obj([widgetHere, widgetThere]));
+  doc.getPage(3).node.set(PDFName.of("Annots"), ctx.obj([widgetThere]));
+  doc.getPage(0).node.set(
+    PDFName.of("Annots"),
+    ctx.obj([
+      link({ Dest: PDFName.of("two") }),
+      link({ Dest: PDFString.of("three") }),
+      link({ A: ctx.obj({ S: "GoTo", D: xyz(p4!) }) }),
+      link({ A: ctx.obj({ S: "URI", URI: PDFString.of("https://example.org/") }) }),
+      widgetHere,
+    ]),
+  );
+  doc.getPage(0).node.set(PDFName.of("B"), ctx.obj([ctx.register(ctx.obj({ Type: "Bead", P: p2! }))]));
+  return PDFDocument.load(await doc.save());
+}
+
+/** Per annotation of page `index` of `doc`: its kind and, for an internal link, the page (from 1) it leads to. */
+function annotations(doc: PDFDocument, index: number): string[] {
+  const pages = doc.getPages().map((page) => page.ref);
+  const annots = doc.getPage(index).node.lookupMaybe(PDFName.of("Annots"), PDFArray);
+  return (annots?.asArray() ?? []).map((entry) => {
+    const annot = doc.context.lookup(entry) as PDFDict;
+    const subtype = annot.lookup(PDFName.of("Subtype"), PDFName).decodeText();
+    const dest = annot.lookupMaybe(PDFName.of("Dest"), PDFArray);
+    if (dest) return `${subtype} → ${pages.indexOf(dest.get(0) as PDFRef) + 1}`;
+    if (subtype === "Widget") return `${subtype} ${annot.lookup(PDFName.of("T"), PDFString).decodeText()} ${annot.has(PDFName.of("Parent")) ? "in a field" : "alone"}`;
+    return subtype;
+  });
+}
+
+async function copied(indices: number[]): Promise<PDFDocument> {
+  const source = await linkedSource();
+  const dest = await PDFDocument.create();
+  for (const page of copyPagesSoundly(dest, source, indices)) dest.addPage(page);
+  return PDFDocument.load(await dest.save());
+}
+
+/** Page objects in the saved file, in its page tree or not. */
+function pageObjects(doc: PDFDocument): number {
+  return doc.context.enumerateIndirectObjects().filter(([, object]) => object instanceof PDFPageLeaf).length;
+}
+
+describe("copying pages soundly", () => {
+  it.each([
+    ["page 1 alone keeps only the web link and its widget", [0], ["Link", "Widget who alone"]],
+    ["pages 1, 3 and 2 keep the named links, led to the copies", [0, 2, 1], ["Link → 3", "Link → 2", "Link", "Widget who alone"]],
+    ["pages 4 and 1 keep the GoTo link as a destination", [3, 0], ["Link → 1", "Link", "Widget who alone"]],
+  ])("%s", async (_name, indices, expected) => {
+    const doc = await copied(indices);
+    expect(doc.getPageCount()).toBe(indices.length);
+    expect(pageObjects(doc)).toBe(indices.length);
+    expect(annotations(doc, indices.indexOf(0))).toEqual(expected);
+    // No bead leads to a page either way.
+    expect(doc.getPage(indices.indexOf(0)).node.has(PDFName.of("B"))).toBe(false);
+  });
+
+  it("a page listed twice comes twice, and links lead to its first copy", async () => {
+    const doc = await copied([1, 0, 1]);
+    expect([doc.getPageCount(), pageObjects(doc)]).toEqual([3, 3]);
+    expect(annotations(doc, 1)).toEqual(["Link → 1", "Link", "Widget who alone"]);
+  });
+});
