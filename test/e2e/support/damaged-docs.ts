@@ -9,9 +9,9 @@
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import zlib from "node:zlib";
 import { PDFArray, PDFDocument, PDFName, PDFRef, PDFStreamWriter, StandardFonts, rgb } from "pdf-lib";
 import { cachedFixture } from "./cached-fixture";
+import { pngOfRows } from "./png-bytes";
 
 /** The password that opens `locked`. */
 export const LOCKED_PASSWORD = "open-damaged";
@@ -94,22 +94,8 @@ async function hugePage(file: string): Promise<string> {
 /** A small PNG: red left half, blue right half. */
 function logoPng(): Buffer {
   const width = 40;
-  const height = 30;
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, (_, x) => (x < width / 2 ? [200, 30, 30] : [30, 30, 200])).flat())]);
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const pixels = zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk("IHDR", header), chunk("IDAT", pixels), chunk("IEND", Buffer.alloc(0))]);
+  return pngOfRows(width, 30, row);
 }
 
 /** A Writer document made by LibreOffice from HTML: its contents links, a form field, three sections sharing one picture. */

@@ -8,9 +8,9 @@
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import zlib from "node:zlib";
 import { PDFArray, PDFDocument, PDFName, PDFNumber, StandardFonts } from "pdf-lib";
 import { cachedFixture } from "./cached-fixture";
+import { pngOfRows } from "./png-bytes";
 
 export interface RealDocs {
   /** LibreOffice, 3 pages: "<Word> contents" (links to pages 2 and 3), "<Word> alpha" (links to 3), "<Word> bravo" (links to 2). */
@@ -31,25 +31,7 @@ export interface RealDocs {
 
 /** A small opaque PNG of one grey, written out by hand so LibreOffice has a picture file to place. */
 function pngBytes(width: number, height: number, grey = 0x80): Buffer {
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, grey)]);
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(zlib.crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", zlib.deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngOfRows(width, height, Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, grey)]));
 }
 
 function writerHtml(word: string): string {

@@ -31,7 +31,7 @@ export interface AppOptions {
   beforeOpen?: (page: Page) => Promise<unknown>;
 }
 
-/** The hosts of one worker: one for the spec file that runs now. */
+/** The hosts of one worker: one for the test file that runs now. */
 interface FileHosts {
   hostFor(file: string, options: HostOptions): Promise<TestHost>;
 }
