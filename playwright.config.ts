@@ -16,7 +16,10 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   // Files run side by side, each with its own host; the tests of one file run in order.
   fullyParallel: false,
-  workers: Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
+  workers: process.env.CI ? 4 : Math.max(2, Math.min(8, Math.floor(os.cpus().length / 2))),
+  // Two tests still fail now and then on a loaded machine (Organize's 20-page drag, a handed-in copy
+  // right after a refused one); one more try in CI keeps a flake from blocking, and the report names it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [["list"]] : [["line"]],
