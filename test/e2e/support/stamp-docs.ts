@@ -18,6 +18,7 @@ import path from "node:path";
 import os from "node:os";
 import { PDFDocument, PDFName, PDFNumber, StandardFonts } from "pdf-lib";
 import { cachedFixture } from "./cached-fixture";
+import { bboxPages, type BoxWord } from "./stamp-fixtures";
 
 export const A4 = { width: 595.28, height: 841.89 };
 
@@ -146,28 +147,11 @@ async function formStale(dir: string): Promise<Uint8Array> {
 }
 
 /** One word of `pdftotext -bbox -cropbox`: its text and box in points from the crop box's top-left corner. */
-export interface CropWord {
-  text: string;
-  xMin: number;
-  yMin: number;
-  xMax: number;
-  yMax: number;
-}
+export type CropWord = BoxWord;
 
 /** The pages as a viewer shows them (their crop boxes), by `pdftotext -bbox -cropbox`: size and words. */
 export function cropBoxWords(file: string): { width: number; height: number; words: CropWord[] }[] {
-  const html = execFileSync("pdftotext", ["-bbox", "-cropbox", file, "-"], { encoding: "utf8", maxBuffer: 1 << 28 });
-  return [...html.matchAll(/<page width="([\d.]+)" height="([\d.]+)">([\s\S]*?)<\/page>/g)].map((m) => ({
-    width: Number(m[1]),
-    height: Number(m[2]),
-    words: [...m[3]!.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map((w) => ({
-      xMin: Number(w[1]),
-      yMin: Number(w[2]),
-      xMax: Number(w[3]),
-      yMax: Number(w[4]),
-      text: w[5]!,
-    })),
-  }));
+  return bboxPages(file, { cropBox: true });
 }
 
 /** The documents, made on first use. */

@@ -365,9 +365,13 @@ export interface BoxWord {
   yMax: number;
 }
 
-/** The displayed pages of `pdftotext -bbox`: size and words. */
-export function bboxPages(file: string): { width: number; height: number; words: BoxWord[] }[] {
-  const html = execFileSync("pdftotext", ["-bbox", file, "-"], { encoding: "utf8" });
+/**
+ * The displayed pages of `pdftotext -bbox`: size and words. With `cropBox`, the pages as a viewer shows
+ * them (their crop boxes), positions from the crop box's top-left corner.
+ */
+export function bboxPages(file: string, { cropBox = false } = {}): { width: number; height: number; words: BoxWord[] }[] {
+  const args = ["-bbox", ...(cropBox ? ["-cropbox"] : []), file, "-"];
+  const html = execFileSync("pdftotext", args, { encoding: "utf8", maxBuffer: 1 << 28 });
   return [...html.matchAll(/<page width="([\d.]+)" height="([\d.]+)">([\s\S]*?)<\/page>/g)].map((m) => ({
     width: Number(m[1]),
     height: Number(m[2]),
