@@ -5,6 +5,7 @@
  * another page or the source's page tree.
  */
 import { PDFName, PDFPage, PDFPageLeaf, type PDFDocument, type PDFRef } from "pdf-lib";
+import { twinPage } from "../pdf-input/page-twin";
 import { PageCopier } from "./page-copier";
 import { travellingAnnotations } from "./page-annotations";
 
@@ -26,8 +27,9 @@ function travellingPage(source: PDFDocument, leaf: PDFPageLeaf, copied: Readonly
 
 /**
  * Copies the pages at `indices` (from 0, in that order; one may come twice) of `source` into `dest`
- * and answers the copies, not yet added. Resources the pages share are copied once. A link to a page
- * listed twice leads to its first copy.
+ * and answers the copies, not yet added. Resources the pages share are copied once. A page listed
+ * again comes as an independent copy of its first one, with annotations of its own (see `twinPage`);
+ * a link to a page listed twice leads to its first copy.
  */
 function copyPagesSoundly(dest: PDFDocument, source: PDFDocument, indices: readonly number[]): PDFPage[] {
   const pages = source.getPages();
@@ -38,15 +40,19 @@ function copyPagesSoundly(dest: PDFDocument, source: PDFDocument, indices: reado
   }
   const copied = new Set(targets.keys());
   const copier = new PageCopier(source.context, dest.context, targets);
-  const placed = new Set<PDFRef>();
+  const firstCopies = new Map<PDFRef, PDFPageLeaf>();
   return indices.map((index) => {
     const from = pages[index]!;
-    const first = targets.get(from.ref)!;
-    const ref = placed.has(first) ? dest.context.nextRef() : first;
-    placed.add(ref);
+    const ref = targets.get(from.ref)!;
+    const first = firstCopies.get(ref);
+    if (first) {
+      const twin = twinPage(dest.context, first);
+      return PDFPage.of(twin.leaf, twin.ref, dest);
+    }
     const leaf = PDFPageLeaf.fromMapWithContext(new Map(), dest.context);
     copier.copyEntries(travellingPage(source, from.node, copied), leaf);
     dest.context.assign(ref, leaf);
+    firstCopies.set(ref, leaf);
     return PDFPage.of(leaf, ref, dest);
   });
 }

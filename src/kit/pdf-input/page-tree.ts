@@ -2,10 +2,13 @@
  * The writer's view of a page tree, made safe. pdf-lib walks the tree recursively and trusts it: a kid
  * whose object could not be parsed is skipped in its page list but kept in the tree, so a saved copy
  * carries null pages, and a kid that points back up the tree recurses until the stack runs out. Here
- * the tree is walked once, iteratively, with every node visited at most once; when anything in it is
- * unreadable, or its count is wrong, it is rebuilt as one flat node over the pages that can be read.
+ * the tree is walked once, iteratively, with every inner node visited at most once; when anything in it
+ * is unreadable, or its count is wrong, it is rebuilt as one flat node over the pages that can be read.
+ * A page that the tree lists twice is a page shown twice (as readers show it), so the rebuilt tree
+ * holds it twice, the second time as an independent copy.
  */
 import { PDFArray, PDFDict, PDFName, PDFNumber, PDFPageLeaf, PDFPageTree, PDFRef, PDFStream, type PDFDocument, type PDFObject } from "pdf-lib";
+import { twinPage } from "./page-twin";
 
 /** The attributes a page takes from its ancestors when it has none of its own. */
 const INHERITED = ["Resources", "MediaBox", "CropBox", "Rotate"].map((name) => PDFName.of(name));
@@ -15,6 +18,8 @@ interface PageEntry {
   ref: PDFRef;
   leaf: PDFPageLeaf;
   inherited: Map<PDFName, PDFObject>;
+  /** Its number in the input (from 1, counting every kid as the tree orders them). */
+  number: number;
 }
 
 /** What a walk of the tree found. */
@@ -25,7 +30,7 @@ interface PageTreeReading {
   lost: number[];
   /** The refs of the tree's inner nodes, which a rebuild replaces. */
   nodes: PDFRef[];
-  /** False when the tree must be rebuilt: an unreadable kid, a kid met a second time, a wrong count. */
+  /** False when the tree must be rebuilt: an unreadable kid, a node met a second time, a wrong count. */
   sound: boolean;
 }
 
@@ -67,15 +72,17 @@ function readPageTree(doc: PDFDocument): PageTreeReading {
     }
     const kid = top.kids.get(top.at++);
     const node = kid instanceof PDFRef ? context.lookup(kid) : undefined;
-    if (node instanceof PDFDict && seen.has(node)) {
-      // A kid met before: a loop back up the tree, or one page listed twice. Either way it was read already.
-      reading.sound = false;
-      continue;
-    }
     if (node instanceof PDFPageLeaf && kid instanceof PDFRef) {
+      // A page met before is listed twice: one page shown twice, which a flat tree cannot hold by one reference.
+      if (seen.has(node)) reading.sound = false;
       seen.add(node);
       number++;
-      reading.pages.push({ ref: kid, leaf: node, inherited: top.inherited });
+      reading.pages.push({ ref: kid, leaf: node, inherited: top.inherited, number });
+      continue;
+    }
+    if (node instanceof PDFDict && seen.has(node)) {
+      // An inner node met before: a loop back up the tree, or a subtree listed twice; it was read already.
+      reading.sound = false;
       continue;
     }
     const kids = node instanceof PDFDict ? node.lookupMaybe(PDFName.of("Kids"), PDFArray) : undefined;
@@ -124,16 +131,27 @@ function dropUnreachable(doc: PDFDocument): void {
 
 /**
  * Replaces the page tree of `doc` by one node over the readable pages, in order. Each page takes over
- * what it inherited, so it looks as before; the old inner nodes, and whatever only the left-out pages
- * used, are removed from the file.
+ * what it inherited, so it looks as before; a page listed again comes as an independent copy, with
+ * what it inherits there. The old inner nodes, and whatever only the left-out pages used, are removed
+ * from the file.
  */
 function rebuildPageTree(doc: PDFDocument, reading: PageTreeReading): void {
   const { context } = doc;
+  // Copies first, from the pages as they stand, before the first listing takes in its inherited entries.
+  const placed = new Set<PDFRef>();
+  const pages = reading.pages.map((page) => {
+    if (!placed.has(page.ref)) {
+      placed.add(page.ref);
+      return page;
+    }
+    const twin = twinPage(context, page.leaf);
+    return { ...page, ...twin };
+  });
   const root = PDFPageTree.withContext(context);
-  root.set(PDFName.of("Kids"), context.obj(reading.pages.map((page) => page.ref)));
-  root.set(PDFName.of("Count"), PDFNumber.of(reading.pages.length));
+  root.set(PDFName.of("Kids"), context.obj(pages.map((page) => page.ref)));
+  root.set(PDFName.of("Count"), PDFNumber.of(pages.length));
   const rootRef = context.register(root);
-  for (const { leaf, inherited } of reading.pages) {
+  for (const { leaf, inherited } of pages) {
     for (const [name, value] of inherited) if (!leaf.has(name)) leaf.set(name, value);
     leaf.set(PDFName.of("Parent"), rootRef);
   }

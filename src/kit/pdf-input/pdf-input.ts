@@ -22,6 +22,8 @@ interface PageInput extends PdfInput {
   doc: PDFDocument;
   /** The numbers (from 1, as the input numbered them) of the pages left out. */
   lost: number[];
+  /** For each page of `doc` (and of `bytes`), in order, its number in the input (from 1). */
+  numbers: number[];
 }
 
 /**
@@ -49,8 +51,8 @@ async function loadWriter(deps: ToolDeps, path: MemPath): Promise<PDFDocument> {
  */
 async function readPageInput(deps: ToolDeps, path: MemPath): Promise<PageInput> {
   const input = await readPdfInput(deps, path);
-  const { doc, lost, rebuilt } = await loadWriterPages(input.bytes);
-  return { ...input, doc, lost, bytes: rebuilt ? await doc.save() : input.bytes };
+  const { doc, lost, numbers, rebuilt } = await loadWriterPages(input.bytes);
+  return { ...input, doc, lost, numbers, bytes: rebuilt ? await doc.save() : input.bytes };
 }
 
 export { loadWriter, readPageInput, readPdfInput };

@@ -13,6 +13,8 @@ interface WriterPages {
   doc: PDFDocument;
   /** The numbers (from 1, as the input numbered them) of the pages left out. */
   lost: number[];
+  /** For each page of `doc`, in order, its number in the input (from 1): page n of the input is `doc`'s page `numbers.indexOf(n)` (from 0). */
+  numbers: number[];
   /** True when the page tree was rebuilt: the document's bytes no longer match it. */
   rebuilt: boolean;
 }
@@ -40,7 +42,7 @@ async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true }: Wri
   if (reading.pages.length === 0) throw reading.lost.length > 0 ? new DamagedPdfError() : new NoPagesError();
   if (!reading.sound) rebuildPageTree(doc, reading);
   noteLostPages(reading.lost);
-  return { doc, lost: reading.lost, rebuilt: !reading.sound };
+  return { doc, lost: reading.lost, numbers: reading.pages.map((page) => page.number), rebuilt: !reading.sound };
 }
 
 /** `loadWriterPages`, answering the document alone. */

@@ -1,4 +1,4 @@
-import { PDFArray, PDFDocument, PDFName, PDFRef, StandardFonts } from "pdf-lib";
+import { PDFArray, PDFDict, PDFDocument, PDFName, PDFRef, PDFString, StandardFonts } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { DamagedPdfError, NoPagesError } from "../../../../src/kit/pdf-input/input-errors";
 import { watchLostPages } from "../../../../src/kit/pdf-input/lost-pages";
@@ -42,6 +42,47 @@ describe("loadWriterPages", () => {
     });
     const { doc, lost, rebuilt } = await loadWriterPages(bytes);
     expect([widths(doc), lost, rebuilt]).toEqual([[301, 302], [], true]);
+  });
+
+  it("numbers the pages it keeps as the input numbered them", async () => {
+    const bytes = await numberedPdf(4, (doc) => doc.context.delete(doc.getPages()[1]!.ref));
+    const { numbers, lost } = await loadWriterPages(bytes);
+    expect([numbers, lost]).toEqual([[1, 3, 4], [2]]);
+  });
+
+  it("keeps a page the tree lists twice twice, the second time as an independent copy with its own annotations", async () => {
+    const bytes = await numberedPdf(2, (doc) => {
+      const ctx = doc.context;
+      const [first] = doc.getPages();
+      const note = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Text", Rect: [0, 0, 9, 9], P: first!.ref, Contents: PDFString.of("a note") }));
+      const popup = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Popup", Rect: [0, 0, 50, 50], Parent: note, P: first!.ref }));
+      (ctx.lookup(note) as PDFDict).set(PDFName.of("Popup"), popup);
+      const field = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Widget", FT: "Tx", T: PDFString.of("who"), V: PDFString.of("Ada"), Rect: [10, 10, 90, 30], P: first!.ref }));
+      first!.node.set(PDFName.of("Annots"), ctx.obj([note, popup, field]));
+      doc.catalog.set(PDFName.of("AcroForm"), ctx.obj({ Fields: [field] }));
+      doc.catalog.Pages().lookup(PDFName.of("Kids"), PDFArray).push(first!.ref);
+      doc.catalog.Pages().set(PDFName.of("Count"), ctx.obj(3));
+    });
+    const { doc, numbers, rebuilt } = await loadWriterPages(bytes);
+    expect([widths(doc), numbers, rebuilt]).toEqual([[301, 302, 301], [1, 2, 3], true]);
+    const again = await PDFDocument.load(await doc.save());
+    const [one, , three] = again.getPages();
+    expect(one!.ref).not.toBe(three!.ref);
+    const annots = (page: typeof one) => page!.node.lookup(PDFName.of("Annots"), PDFArray).asArray() as PDFRef[];
+    const [a1, a3] = [annots(one), annots(three)];
+    // Every annotation is its own object, on its own page.
+    expect(a1.filter((ref) => a3.includes(ref))).toEqual([]);
+    for (const [page, refs] of [[one!, a1], [three!, a3]] as const) {
+      const dicts = refs.map((ref) => again.context.lookup(ref, PDFDict));
+      for (const dict of dicts) expect(dict.get(PDFName.of("P"))).toBe(page.ref);
+      expect(dicts[0]!.get(PDFName.of("Popup"))).toBe(refs[1]);
+      expect(dicts[1]!.get(PDFName.of("Parent"))).toBe(refs[0]);
+    }
+    // One field shown on both pages: its two widgets are its kids, and the form lists it once.
+    const form = again.getForm();
+    expect(form.getFields().map((f) => [f.getName(), f.acroField.getWidgets().length])).toEqual([["who", 2]]);
+    expect(form.getTextField("who").getText()).toBe("Ada");
+    expect(again.context.lookup(a1[2]!, PDFDict).get(PDFName.of("Parent"))).toBe(again.context.lookup(a3[2]!, PDFDict).get(PDFName.of("Parent")));
   });
 
   it("keeps what a page inherited from the node it leaves", async () => {

@@ -82,4 +82,39 @@ describe("copying pages soundly", () => {
     expect([doc.getPageCount(), pageObjects(doc)]).toEqual([3, 3]);
     expect(annotations(doc, 1)).toEqual(["Link → 1", "Link", "Widget who alone"]);
   });
+
+  it("a page listed twice gets annotations of its own on each copy, and its field's widget joins the field", async () => {
+    const source = await linkedSource();
+    const ctx = source.context;
+    const first = source.getPage(0);
+    const note = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Text", Rect: [0, 0, 9, 9], P: first.ref, Contents: PDFString.of("a note") }));
+    const popup = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Popup", Rect: [0, 0, 50, 50], Parent: note, P: first.ref }));
+    (ctx.lookup(note) as PDFDict).set(PDFName.of("Popup"), popup);
+    first.node.lookup(PDFName.of("Annots"), PDFArray).push(note);
+    first.node.lookup(PDFName.of("Annots"), PDFArray).push(popup);
+    const dest = await PDFDocument.create();
+    for (const page of copyPagesSoundly(dest, source, [0, 3, 0])) dest.addPage(page);
+    const doc = await PDFDocument.load(await dest.save());
+    expect([doc.getPageCount(), pageObjects(doc)]).toEqual([3, 3]);
+    const refs = (index: number) => doc.getPage(index).node.lookup(PDFName.of("Annots"), PDFArray).asArray() as PDFRef[];
+    const [one, three] = [refs(0), refs(2)];
+    expect(one).toHaveLength(three.length);
+    expect(one.filter((ref) => three.includes(ref))).toEqual([]);
+    for (const [index, list] of [[0, one], [2, three]] as const) {
+      const dicts = list.map((ref) => doc.context.lookup(ref, PDFDict));
+      const subtypes = dicts.map((dict) => dict.lookup(PDFName.of("Subtype"), PDFName).decodeText());
+      expect(subtypes).toEqual(["Link", "Link", "Widget", "Text", "Popup"]);
+      // The GoTo link of both copies still leads to the copy of page 4; each copy's note is on its own page.
+      expect(dicts[0]!.lookup(PDFName.of("Dest"), PDFArray).get(0)).toBe(doc.getPage(1).ref);
+      expect(dicts[3]!.get(PDFName.of("P"))).toBe(doc.getPage(index).ref);
+      expect(dicts[3]!.get(PDFName.of("Popup"))).toBe(list[4]);
+      expect(dicts[4]!.get(PDFName.of("Parent"))).toBe(list[3]);
+      expect(dicts[2]!.get(PDFName.of("P"))).toBe(doc.getPage(index).ref);
+    }
+    // The widget of page 1, copied twice: one field "who" with the two widgets as its kids.
+    const field = doc.context.lookup(doc.context.lookup(one[2]!, PDFDict).get(PDFName.of("Parent"))!, PDFDict);
+    expect(doc.context.lookup(three[2]!, PDFDict).get(PDFName.of("Parent"))).toBe(doc.context.lookup(one[2]!, PDFDict).get(PDFName.of("Parent")));
+    expect(field.lookup(PDFName.of("T"), PDFString).decodeText()).toBe("who");
+    expect(field.lookup(PDFName.of("Kids"), PDFArray).asArray()).toEqual([one[2], three[2]]);
+  });
 });
