@@ -119,9 +119,9 @@ test.describe("pages 2 and 3 in a damaged object stream, read by the reader's to
     expect(errors).toEqual([]);
   });
 
-  test("Extract Images renders page 1 alone; the embedded mode finds no pictures", async ({ app: page }) => {
+  test("Extract Images renders page 1 alone and names pages 2–3; the embedded mode finds no pictures", async ({ app: page }) => {
     const mem = await store(page, fx.damaged);
-    expect(await page.evaluate((p) => window.electronAPI.extractImages(p, "outdir://", "render", 72, 85, "png"), mem)).toEqual({ success: true, output: "Documents/Folionix/objstm-damaged_pages", count: 1 });
+    expect(await page.evaluate((p) => window.electronAPI.extractImages(p, "outdir://", "render", 72, 85, "png"), mem)).toEqual({ success: true, output: "Documents/Folionix/objstm-damaged_pages", count: 1, lost: [2, 3] });
     expect((await stagedEntries(page)).map((entry) => entry.name)).toEqual(["objstm-damaged_001.png"]);
     expect(await page.evaluate((p) => window.electronAPI.extractImages(p, "outdir://", "embedded"), mem)).toEqual({ success: false, error: "No images produced" });
   });
@@ -160,12 +160,28 @@ test.describe("a LibreOffice document", () => {
   }
 
   // Its damaged copy loses the catalog with the object stream: the writer reads nothing, and the reader none of its pages 2 and 3.
-  for (const tool of TOOLS) {
+  for (const tool of TOOLS.filter(({ member }) => member !== "repairPdf")) {
     test(`${tool.member} refuses the damaged copy with one plain sentence`, async ({ app: page }) => {
       expect(await runTool(page, tool.member, fx.reportDamaged, tool.options)).toBe(`✗ ${tool.failed}\n\n${NOT_A_PDF}`);
       expect(await stagedEntries(page)).toEqual([]);
     });
   }
+});
+
+test("Repair recovers pages 1 and 4 of the damaged LibreOffice copy through qpdf's reading, and names pages 2–3", async ({ app: page, host }) => {
+  const answer = await runTool(page, "repairPdf", fx.reportDamaged);
+  expect(answer).toBe("✔ PDF repaired (rebuilt).\n\nPages 2–3 could not be recovered.\n\nSaved to:\nDocuments/Folionix/report-damaged-repaired.pdf");
+  const file = await newestStaged(page, host);
+  const check = qpdfCheck(file);
+  expect(check.status, check.output).toBe(0);
+  expect(pdfinfo(file).Pages).toBe("2");
+  const poppler = spawnSync("pdftotext", [file, "-"], { encoding: "utf8" });
+  expect(poppler.stderr).toBe("");
+  // Still text, not pictures: the pages were copied.
+  expect(poppler.stdout).toContain(damagedLine(1));
+  expect(poppler.stdout).toContain(damagedLine(4));
+  const all = carried(file);
+  for (const n of [2, 3]) expect(all).not.toContain(damagedLine(n));
 });
 
 test.describe("files that are no PDF, and a page tree that loops", () => {

@@ -37,7 +37,7 @@ async function losslessCopy(doc: PDFDocument): Promise<{ copy: Uint8Array; mende
 async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget, level?: unknown): Promise<CompressResult> {
   try {
     // When pages had to be left out, `bytes` is already the sound copy of the readable ones.
-    const { bytes, size, doc } = await readPageInput(deps, input);
+    const { bytes, size, doc, lost } = await readPageInput(deps, input);
     const { copy, mended } = await losslessCopy(doc);
     let best = mended || copy.length < size ? copy : bytes;
     const bound = RASTER_WORTH * best.length;
@@ -52,6 +52,7 @@ async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget,
       reduction: reductionText(size, best.length),
       output,
       ...(pictures ? { pictures: true as const } : {}),
+      ...(lost.length > 0 ? { lost } : {}),
     };
   } catch (error) {
     return { success: false, error: errorText(error) };

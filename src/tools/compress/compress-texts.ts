@@ -1,5 +1,6 @@
 /** The sentences, names and messages of Compress. Pure: no DOM. */
 import { failureMessage, successMessage } from "../../shell/result-message/index";
+import { leftOutText } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 import type { CompressResult } from "./compress-result";
 
@@ -20,14 +21,15 @@ function compressedName(fileName: string): string {
   return `${withoutPdf(fileName)}-compressed.pdf`;
 }
 
-/** What the dialog shows for an answer of `compressPdf`: the message, and the saved place on success. */
+/**
+ * What the dialog shows for an answer of `compressPdf`: the message, and the saved place on success.
+ * The details say when the text was lost to pictures and which pages were left out.
+ */
 function compressAlert(result: CompressResult): { message: string; filePath?: string } {
   if (result.success) {
     const title = `Compressed! ${result.originalSize} → ${result.compressedSize}  ·  saved ${result.reduction} 🎉`;
-    return {
-      message: result.pictures ? successMessage(title, COMPRESS_TEXTS.textLost) : successMessage(title),
-      filePath: result.output,
-    };
+    const details = [...(result.pictures ? [COMPRESS_TEXTS.textLost] : []), ...(result.lost && result.lost.length > 0 ? [leftOutText(result.lost)] : [])];
+    return { message: successMessage(title, ...details), filePath: result.output };
   }
   return { message: failureMessage(COMPRESS_TEXTS.failed, `Error: ${result.error}`) };
 }

@@ -7,14 +7,14 @@
 import "./extract-dialog.css";
 import type { MemPath } from "../../shell/bridge-types";
 import { findElements } from "../../shell/dom/find-elements";
-import { isPasswordError, openPdf, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
+import type { PDFDocumentProxy } from "../../shell/pdf-reader/index";
 import { errorText } from "../../shell/result-message/index";
 import { pageStore, type KeyValueStore } from "../../shell/stored-keys";
 import { ModalDialog, dialogOpener, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements } from "../../kit/dialog/index";
-import { ENCRYPTION_TEXTS } from "../../kit/encryption/encryption-texts";
 import { renderPageAtWidth } from "../../kit/page-cards/index";
-import { INPUT_TEXTS } from "../../kit/pdf-input/input-texts";
+import { pagesSentence } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
+import { choiceCards, readChoicePages, type ChoicePages } from "./choice-pages";
 import type { ExtractResult } from "./extract-result";
 import { readExtractSettings, storeSetting, type ExtractSettings } from "./extract-settings";
 import { EXTRACT_TEXTS, estimateText, extractAnswerText, selectionCountText } from "./extract-texts";
@@ -83,12 +83,19 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
   #generation = 0;
   /** The preview of the current opening; "Extract" waits for it, so its page choice is complete. */
   #preview: Promise<void> = Promise.resolve();
-  /** Why the reader could not open the current file, in the user's words; then there is nothing to choose or extract. */
+  /** Why the current file could not be read, in the user's words; then there is nothing to choose or extract. */
   #unreadable: string | undefined;
+  /** How many pages can be chosen, once the preview has read the file; until then `#pages`. */
+  #choosable: number | undefined;
+  #readPages: (path: MemPath) => Promise<ChoicePages>;
 
-  /** @param store where the four settings are kept */
-  constructor(els: ExtractDialogElements, deps: DialogDeps, store: KeyValueStore) {
+  /**
+   * @param store where the four settings are kept
+   * @param readPages reads a file's pages as `extractImages` will
+   */
+  constructor(els: ExtractDialogElements, deps: DialogDeps, store: KeyValueStore, readPages: (path: MemPath) => Promise<ChoicePages> = readChoicePages) {
     super(els, deps);
+    this.#readPages = readPages;
     this.#settings = readExtractSettings(store);
     this.#choice = new PageChoice(els.preview, () => this.updateSelCount());
     els.selectAll.addEventListener("click", () => this.#choice.setAll(true));
@@ -147,24 +154,32 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
     if (this.#pages > 0 && this.#settings.mode === "render") this.els.estimate.textContent = estimateText(this.#settings, this.#pages);
   }
 
-  /** `updateExtractSelCount`. */
+  /** `updateExtractSelCount`; a page that could not be read is not counted among those to choose from. */
   updateSelCount(): void {
-    this.els.selCount.textContent = selectionCountText(this.#choice.size, this.#pages);
+    this.els.selCount.textContent = selectionCountText(this.#choice.size, this.#choosable ?? this.#pages);
   }
 
-  /** `renderExtractPreview`: a chosen card per page; thumbnails arrive in the background. */
+  /**
+   * `renderExtractPreview`: a chosen card per page, numbered as the input numbers its pages; a page
+   * that could not be read has a card that says so and cannot be chosen. Thumbnails arrive in the
+   * background.
+   */
   async renderPreview(): Promise<void> {
     const generation = ++this.#generation;
     this.#choice.clear();
     this.#unreadable = undefined;
+    this.#choosable = undefined;
     const previous = this.#previewDoc;
     this.#previewDoc = undefined;
     void previous?.destroy();
     try {
-      const bytes = await this.deps.api().readPdfFile(this.#file);
-      if (!bytes) throw new Error("The file could not be read");
-      const doc = await openPdf(bytes).catch((error: unknown) => {
-        if (generation === this.#generation) this.#unreadable = isPasswordError(error) ? ENCRYPTION_TEXTS.passwordProtected : INPUT_TEXTS.damaged;
+      const pages = await this.#readPages(this.#file).catch((error: unknown) => {
+        if (generation === this.#generation) this.#unreadable = errorText(error);
+        throw error;
+      });
+      const { openReaderDoc } = await import("../../kit/pdf-input/index");
+      const doc = await openReaderDoc(pages.bytes).catch((error: unknown) => {
+        if (generation === this.#generation) this.#unreadable = errorText(error);
         throw error;
       });
       if (generation !== this.#generation) {
@@ -172,7 +187,11 @@ class ExtractDialog extends ModalDialog<ExtractDialogElements> {
         return;
       }
       this.#previewDoc = doc;
-      for (let page = 1; page <= doc.numPages; page++) void showPageThumbnail(doc, page, this.#choice.add(page));
+      this.#choosable = pages.numbers.length;
+      for (const { page, copyPage } of choiceCards(pages)) {
+        if (copyPage === undefined) this.#choice.addUnreadable(page, pagesSentence([page], ["could not be read.", "could not be read."]));
+        else void showPageThumbnail(doc, copyPage, this.#choice.add(page));
+      }
     } catch (error) {
       console.warn("Extract Images: the preview could not be built", error);
     }

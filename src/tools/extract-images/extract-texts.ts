@@ -1,5 +1,6 @@
 /** The sentences of Extract Images: the lines its dialog shows, and its answers. Pure. */
 import { failureMessage, successMessage } from "../../shell/result-message/index";
+import { leftOutText } from "../../kit/pdf-input/input-texts";
 import type { ExtractResult } from "./extract-result";
 import type { ExtractSettings } from "./extract-settings";
 
@@ -39,9 +40,12 @@ function estimateText(settings: ExtractSettings, pages: number): string {
   return `Estimated output size: ~${megabytes.toFixed(1)} MB (in folder)`;
 }
 
-/** The message shown for an answer of `extractImages`. */
+/** The message shown for an answer of `extractImages`; pages left out are named after the place. */
 function extractAnswerText(result: ExtractResult): string {
-  if (result.success) return successMessage(`${result.count}${result.count === 1 ? " image" : " images"} saved to:\n${result.output}`);
+  if (result.success) {
+    const notes = result.lost && result.lost.length > 0 ? [leftOutText(result.lost)] : [];
+    return successMessage(`${result.count}${result.count === 1 ? " image" : " images"} saved to:\n${result.output}`, ...notes);
+  }
   return failureMessage(EXTRACT_TEXTS.failed, result.error);
 }
 

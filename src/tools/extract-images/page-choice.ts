@@ -1,6 +1,7 @@
 /**
  * The page-choice grid of the render mode: one card per page, all chosen at first; a tap toggles a
- * page. Cards are built as elements, the page number entering as text.
+ * page. A page that could not be read has a card that cannot be chosen. Cards are built as elements,
+ * the page number and the sentences entering as text.
  */
 
 /** One page's card and its parts. */
@@ -66,6 +67,26 @@ class PageChoice {
     this.#grid.append(card);
     this.#mark(entry, true);
     return picture;
+  }
+
+  /**
+   * Adds the card of a page that cannot be chosen (it could not be read), saying so in `note`; "Select
+   * all" passes it over.
+   */
+  addUnreadable(page: number, note: string): void {
+    const card = document.createElement("div");
+    card.className = "ex-thumb ex-unreadable";
+    card.dataset.page = String(page);
+    card.setAttribute("aria-disabled", "true");
+    card.title = note;
+    const text = document.createElement("div");
+    text.className = "ex-pic ex-note";
+    text.textContent = note;
+    const number = document.createElement("span");
+    number.className = "ex-num";
+    number.textContent = String(page);
+    card.append(text, number);
+    this.#grid.append(card);
   }
 
   toggle(entry: PageCard): void {

@@ -2,7 +2,8 @@
  * Repair: the pages are copied into a new PDF by the writer, which reads objects one by one and never
  * trusts the cross-reference table, so a damaged table or unreadable objects are left behind. Pages
  * that cannot be read are left out and named in the answer. When the writer cannot read the file at
- * all, the pages are rebuilt from pictures instead.
+ * all (a broken object stream can take the catalog with it), qpdf reads it first and the writer
+ * copies from its rewrite; when that fails too, the pages are rebuilt from pictures instead.
  */
 import { PDFDocument } from "pdf-lib";
 import type { MemPath, ResultMessage } from "../../shell/bridge-types";
@@ -10,6 +11,7 @@ import { rasterPdf, type RasterSettings } from "../../kit/page-rebuild/index";
 import { DamagedPdfError, loadWriterPages, readPdfInput } from "../../kit/pdf-input/index";
 import { pdfInPdfOut, type ToolDeps } from "../../kit/pdf-tool/index";
 import { REPAIR_TOOL } from "./repair-texts";
+import { tolerantRewrite } from "./tolerant-rewrite";
 
 /** Pictures of the pages, when copying them fails: 150 dpi, colour. */
 const REPAIR_RASTER: RasterSettings = Object.freeze({ dpi: 150, quality: 0.85, gray: false, label: REPAIR_TOOL.label });
@@ -25,7 +27,22 @@ async function copyPages(bytes: Uint8Array): Promise<Uint8Array> {
   return rebuilt.save();
 }
 
-/** The repair transformation: page copying, or pictures of the pages (150 dpi, colour) when the writer cannot read the file. */
+/** Page copying from qpdf's rewrite of `bytes`, or undefined when that cannot be had. */
+async function copyRewritten(deps: ToolDeps, bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  const rewritten = await tolerantRewrite(bytes, deps.encryption).catch(() => undefined);
+  if (!rewritten) return undefined;
+  try {
+    return await copyPages(rewritten);
+  } catch (error) {
+    if (!(error instanceof DamagedPdfError)) throw error;
+    return undefined;
+  }
+}
+
+/**
+ * The repair transformation: page copying; page copying from qpdf's reading when the writer cannot
+ * read the file; or pictures of the pages (150 dpi, colour) when neither can.
+ */
 async function repairRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
   const { bytes } = await readPdfInput(deps, source);
   try {
@@ -33,6 +50,8 @@ async function repairRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
   } catch (error) {
     // An empty page tree is no damage: there is nothing to rebuild.
     if (!(error instanceof DamagedPdfError)) throw error;
+    const copied = await copyRewritten(deps, bytes);
+    if (copied) return copied;
     console.warn("Repair: page copying failed, rebuilding from pictures", error);
     return rasterPdf(bytes, REPAIR_RASTER, (percent, label) => deps.helpers.progress(percent, label));
   }

@@ -31,6 +31,7 @@ describe("extractAnswerText", () => {
     [{ success: true, output: "Documents/Folionix/a_pages", count: 1 }, "✔ 1 image saved to:\nDocuments/Folionix/a_pages"],
     [{ success: true, output: "Documents/Folionix/a_images", count: 12 }, "✔ 12 images saved to:\nDocuments/Folionix/a_images"],
     [{ success: false, error: "No images produced" }, "✗ Extraction failed\n\nNo images produced"],
+    [{ success: true, output: "Documents/Folionix/a_pages", count: 2, lost: [2, 3] }, "✔ 2 images saved to:\nDocuments/Folionix/a_pages\n\nPages 2–3 could not be read and are left out."],
   ] as const)("%j shows %j", (result, text) => {
     expect(extractAnswerText(result)).toBe(text);
   });
