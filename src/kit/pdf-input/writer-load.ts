@@ -22,6 +22,8 @@ interface WriterPages {
 interface WriterLoadOptions {
   /** Whether the writer stamps its producer and dates into the document's information; default true. */
   updateMetadata?: boolean;
+  /** Whether the pages left out are noted for the running tool's answer; default true. */
+  noteLost?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ interface WriterLoadOptions {
  * @throws DamagedPdfError when the writer cannot read the bytes or finds no readable page;
  *   NoPagesError when the page tree is empty
  */
-async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true }: WriterLoadOptions = {}): Promise<WriterPages> {
+async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true, noteLost = true }: WriterLoadOptions = {}): Promise<WriterPages> {
   let doc: PDFDocument;
   let reading: ReturnType<typeof readPageTree>;
   try {
@@ -41,7 +43,7 @@ async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true }: Wri
   }
   if (reading.pages.length === 0) throw reading.lost.length > 0 ? new DamagedPdfError() : new NoPagesError();
   if (!reading.sound) rebuildPageTree(doc, reading);
-  noteLostPages(reading.lost);
+  if (noteLost) noteLostPages(reading.lost);
   return { doc, lost: reading.lost, numbers: reading.pages.map((page) => page.number), rebuilt: !reading.sound };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { choiceCards } from "../../../../src/tools/extract-images/choice-pages";
 import { pagesToExtract } from "../../../../src/tools/extract-images/input-pages";
 
 describe("pagesToExtract", () => {
@@ -11,5 +12,12 @@ describe("pagesToExtract", () => {
     ["a number that names no page is passed over", [9, 1], [1, 2], [], { pages: [1], lost: [] }],
   ] as const)("%s", (_name, asked, numbers, lost, expected) => {
     expect(pagesToExtract(asked, numbers, lost)).toEqual(expected);
+  });
+});
+
+describe("choiceCards", () => {
+  it("gives one card per page of the input, in its order, the lost ones without a page of the copy", () => {
+    expect(choiceCards({ numbers: [1, 4], lost: [2, 3] })).toEqual([{ page: 1, copyPage: 1 }, { page: 2 }, { page: 3 }, { page: 4, copyPage: 2 }]);
+    expect(choiceCards({ numbers: [1, 2, 3], lost: [] })).toEqual([1, 2, 3].map((page) => ({ page, copyPage: page })));
   });
 });
