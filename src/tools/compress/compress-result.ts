@@ -8,7 +8,7 @@ import type { SavedPlace } from "../../shell/bridge-types";
  * are some.
  */
 type CompressResult =
-  | { success: true; originalSize: string; compressedSize: string; reduction: string; output: SavedPlace; pictures?: true; lost?: number[]; error?: undefined }
+  | { success: true; originalSize: string; compressedSize: string; reduction: string; output: SavedPlace; pictures?: true; lost?: readonly number[]; error?: undefined }
   | { success: false; error: string };
 
 export type { CompressResult };
