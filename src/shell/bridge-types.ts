@@ -120,6 +120,8 @@ export interface Helpers {
   stop(): void;
   baseName(path: string): string;
   addFile(file: StoredFile | PickedFile | HeldFile): MemPath;
+  /** Drops a memory file that its maker has replaced; answers whether it was there. */
+  removeFile(path: MemPath): boolean;
   mimeOf(name: string): string;
   readonly OUT_DIR: string;
   /** Emptied and read in place (`splice`, `length = 0`); never replaced, since every module holds this list. */
@@ -170,7 +172,6 @@ export interface ElectronAPI extends BaseBridge {
   pptxToWord: PendingOperation;
   pptxPick: PendingOperation;
   pptxConvert: PendingOperation;
-  savePdfEdits: PendingOperation;
   ocrPage: PendingOperation;
 }
 

@@ -1,6 +1,7 @@
 // The editor-operations module: loads after the page tools and replaces the bridge's placeholders
 // with the viewer's members. Edit writing, OCR and searchable PDFs join here as sibling folders.
 import { platform } from "../platform/index";
+import { editWriterMembers } from "./edit-writer/members";
 import { createOpenShare } from "./open-share/index";
 
 const api = window.electronAPI;
@@ -12,6 +13,6 @@ const openShare = createOpenShare({
   share: () => platform.Share,
 });
 
-if (api) Object.assign(api, openShare);
+if (api) Object.assign(api, openShare, editWriterMembers);
 
 export { openShare };

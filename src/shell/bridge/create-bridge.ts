@@ -45,6 +45,7 @@ function createBridge(env: BridgeEnv): BaseBridge {
     stop: () => channel.stop(),
     baseName,
     addFile: (file) => store.add(file),
+    removeFile: (path) => store.remove(path),
     mimeOf,
     OUT_DIR,
     pending,

@@ -22,7 +22,10 @@ function toStoredFile(file: FileInput): StoredFile {
   };
 }
 
-/** The run's in-memory files under their `MemPath`s; entries are never removed. */
+/**
+ * The run's in-memory files under their `MemPath`s. Entries stay until the run ends, except those
+ * their maker drops itself (a preview replaced by the next one); numbers are never reused.
+ */
 class FileStore {
   #next = 1;
   #files = new Map<MemPath, StoredFile>();
@@ -38,6 +41,11 @@ class FileStore {
   /** The file stored under a path of this run, if any. */
   get(path: string): StoredFile | undefined {
     return this.#files.get(path);
+  }
+
+  /** Drops the file stored under `path`; answers whether there was one. */
+  remove(path: string): boolean {
+    return this.#files.delete(path);
   }
 }
 

@@ -13,7 +13,6 @@ const PLACEHOLDER_MEMBERS = Object.freeze([
   "pptxToWord",
   "pptxPick",
   "pptxConvert",
-  "savePdfEdits",
   "ocrPage",
   "downloadPdf",
   "printPdf",

@@ -18,7 +18,7 @@ import {
   type PDFFont,
   type PDFForm,
 } from "pdf-lib";
-import { embedUnicodeFont } from "./unicode-font";
+import { embedUnicodeFont } from "../../kit/unicode-font/index";
 
 /** The texts a field's look shows; undefined for fields whose look is not drawn from a value. */
 function shownTexts(field: PDFField): string[] | undefined {

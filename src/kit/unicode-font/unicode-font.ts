@@ -1,7 +1,7 @@
 /**
- * The font that draws field values the standard fonts cannot encode (Cyrillic, Greek, …): DejaVu
- * Sans, an app file emitted by the build, fetched only when a form needs it and embedded as a subset
- * of the glyphs drawn.
+ * The font that draws text the standard fonts cannot encode (Cyrillic, Greek, …): DejaVu Sans, an
+ * app file emitted by the build, fetched only when some text needs it and embedded as a subset of the
+ * glyphs drawn.
  */
 import fontkit from "@pdf-lib/fontkit";
 import fontUrl from "dejavu-fonts-ttf/ttf/DejaVuSans.ttf?url";
@@ -23,4 +23,10 @@ async function embedUnicodeFont(doc: PDFDocument): Promise<PDFFont> {
   return doc.embedFont(new Uint8Array(bytes), { subset: true });
 }
 
-export { embedUnicodeFont };
+/** Whether `text` holds a letter beyond U+00FF, which the standard fonts would write as "?". */
+function needsUnicodeFont(text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return true;
+  return false;
+}
+
+export { embedUnicodeFont, needsUnicodeFont };

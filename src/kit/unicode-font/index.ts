@@ -1,0 +1,2 @@
+/** The app's own font for letters the standard PDF fonts cannot encode. */
+export { embedUnicodeFont, needsUnicodeFont } from "./unicode-font";
