@@ -25,6 +25,15 @@ describe("FileStore", () => {
     expect([...(await store.get(path)!.read())]).toEqual([1, 2, 3]);
   });
 
+  it("drops a file on request and never gives its number again", () => {
+    const store = new FileStore();
+    const first = store.add({ name: "preview.pdf", bytes: new Uint8Array(1) });
+    expect(store.remove(first)).toBe(true);
+    expect(store.get(first)).toBeUndefined();
+    expect(store.remove(first)).toBe(false);
+    expect(store.add({ name: "preview.pdf", bytes: new Uint8Array(1) })).toBe("mem://2/preview.pdf");
+  });
+
   it("reads a picked file only when asked, and freshly each time", async () => {
     const store = new FileStore();
     let reads = 0;
