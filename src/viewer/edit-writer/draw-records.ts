@@ -5,9 +5,11 @@ import { drawStroke } from "./draw-stroke";
 import { drawTextBox } from "./draw-text-box";
 import { drawTextEdit } from "./draw-text-edit";
 import type { PageFrame } from "./page-frame";
+import { drawable } from "./record-check";
 
 async function drawRecord(frame: PageFrame, record: EditRecord): Promise<void> {
-  switch (record?.type) {
+  if (!drawable(record)) return;
+  switch (record.type) {
     case "highlight":
       return drawHighlight(frame, record);
     case "pen":
@@ -17,9 +19,6 @@ async function drawRecord(frame: PageFrame, record: EditRecord): Promise<void> {
       return drawTextBox(frame, record);
     case "edit":
       return drawTextEdit(frame, record);
-    default:
-      // A kind this writer does not know draws nothing.
-      return;
   }
 }
 
