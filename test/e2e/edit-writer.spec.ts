@@ -259,6 +259,9 @@ test("with the page's face loaded, an edit is drawn as one picture in that face 
   expect(pageTexts(pictured)[0]).toContain("Gamma");
   const top = LETTER.height - WORDS.alpha.baseline;
   expect(inked(pictured, WORDS.alpha.x + 2, top - 15, WORDS.alpha.x + 40, top)).toBe(true);
+  // The underline, a little below the baseline.
+  const underline = (file: string) => inked(file, WORDS.alpha.x + 5, top + 1.5, WORDS.alpha.x + 30, top + 5);
+  expect(underline(pictured)).toBe(true);
   expect(qdf(pictured)).not.toMatch(/ Tz$/m);
 
   const fallback = await saved(page, host, {
@@ -272,6 +275,7 @@ test("with the page's face loaded, an edit is drawn as one picture in that face 
   expect(tz).toEqual([90]);
   expect(pageTexts(fallback)[0]).toContain("Gamma");
   expect(inked(fallback, WORDS.alpha.x + 2, top - 15, WORDS.alpha.x + 40, top)).toBe(true);
+  expect(underline(fallback)).toBe(true);
 });
 
 test("marks on a page cropped to part of its media box land where the cropped page showed them", async ({ app: page, host }) => {
@@ -321,8 +325,10 @@ test("a deleted page leaves nothing in the file: its links are dropped, links to
   // Page 1 (now second) linked to pages 2 and 3: the first now leads to the first page, the second is gone.
   expect(held.links).toEqual([[], [1]]);
   expect([held.pageObjects, held.images]).toEqual([2, 0]);
+  const thirdLine = `(${PAGE_LINES[1]}) Tj`;
+  expect(qdf(docs.words)).toContain(thirdLine);
   const whole = qdf(file);
-  expect(whole).not.toContain(Buffer.from(PAGE_LINES[1]!).toString("hex").toUpperCase());
+  expect(whole).not.toContain(thirdLine);
   expect(whole).not.toContain("/Subtype /Image");
   expect(qpdfCheck(file).status).toBe(0);
 });
