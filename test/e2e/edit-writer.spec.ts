@@ -100,8 +100,15 @@ const topLeftTenth = (color = RED): EditRecord => ({ type: "highlight", x: 0, y:
 
 test("a highlight at the top-left tenth of a page turned by its own rotation is at the top left of the render", async ({ app: page, host }) => {
   const src = await store(page, docs.turned);
-  const file = await saved(page, host, { srcPath: src, annos: { 1: [topLeftTenth()] } });
+  const upright: EditRecord = { type: "text", x: 0.1, y: 0.5, text: "Upright", color: "#000000", sf: 0.05 };
+  const file = await saved(page, host, { srcPath: src, annos: { 1: [topLeftTenth(), upright] } });
   expect(pageRotations(file)).toEqual([90]);
+  // The text reads along the displayed line, starting where it was placed, its baseline one size lower.
+  const placed = word(file, "Upright")!;
+  expect(Math.abs(placed.xMin - 20)).toBeLessThan(1.5);
+  expect(placed.xMax - placed.xMin).toBeGreaterThan(placed.yMax - placed.yMin);
+  expect(placed.yMin).toBeLessThan(0.55 * 400);
+  expect(placed.yMax).toBeGreaterThan(0.55 * 400);
   const shown = render(file);
   // The page shows 200 × 400 points turned; the tenth is 20 × 40.
   expect([shown.width, shown.height]).toEqual([200, 400]);
