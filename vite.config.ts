@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { defineConfig } from "vite";
+import { ocrAssets } from "./scripts/vite-ocr-assets";
 import { pdfjsAssets } from "./scripts/vite-pdfjs-assets";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as { version: string };
@@ -7,7 +8,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 export default defineConfig({
   // The device host serves the build from its root; relative URLs keep it movable.
   base: "./",
-  plugins: [pdfjsAssets()],
+  plugins: [pdfjsAssets(), ocrAssets()],
   define: { __FNX_PKG_VERSION__: JSON.stringify(pkg.version) },
   build: {
     outDir: "dist",

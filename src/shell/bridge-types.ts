@@ -164,7 +164,6 @@ export interface ElectronAPI extends BaseBridge {
   // Members of modules still to come; each answers that it is not available until its module lands.
   pdfWordPick: PendingOperation;
   pdfWordConvert: PendingOperation;
-  makeSearchablePdf: PendingOperation;
   docxToPdf: PendingOperation;
   pdfToExcel: PendingOperation;
   excelToPdf: PendingOperation;
@@ -172,7 +171,6 @@ export interface ElectronAPI extends BaseBridge {
   pptxToWord: PendingOperation;
   pptxPick: PendingOperation;
   pptxConvert: PendingOperation;
-  ocrPage: PendingOperation;
 }
 
 /** The names of the bridge's operations. */

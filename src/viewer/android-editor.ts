@@ -2,7 +2,9 @@
 // with the viewer's members. Edit writing, OCR and searchable PDFs join here as sibling folders.
 import { platform } from "../platform/index";
 import { editWriterMembers } from "./edit-writer/members";
+import { ocrMembers } from "./ocr-engine/index";
 import { createOpenShare } from "./open-share/index";
+import { searchableMembers } from "./searchable-pdf/index";
 
 const api = window.electronAPI;
 
@@ -13,6 +15,6 @@ const openShare = createOpenShare({
   share: () => platform.Share,
 });
 
-if (api) Object.assign(api, openShare, editWriterMembers);
+if (api) Object.assign(api, openShare, editWriterMembers, ocrMembers, searchableMembers);
 
 export { openShare };

@@ -5,7 +5,6 @@ import { notAvailableText } from "../result-message/index";
 const PLACEHOLDER_MEMBERS = Object.freeze([
   "pdfWordPick",
   "pdfWordConvert",
-  "makeSearchablePdf",
   "docxToPdf",
   "pdfToExcel",
   "excelToPdf",
@@ -13,7 +12,6 @@ const PLACEHOLDER_MEMBERS = Object.freeze([
   "pptxToWord",
   "pptxPick",
   "pptxConvert",
-  "ocrPage",
   "downloadPdf",
   "printPdf",
 ] as const);

@@ -1,0 +1,12 @@
+/** The records of an OCR request and its answer, shared with the screens and the conversions. */
+import type { OcrWord } from "./word-filter-math";
+
+interface OcrPageRequest {
+  /** The picture of one page as a data URL (PNG from the app's callers). */
+  dataUrl?: string;
+}
+
+/** The words and text read, or why nothing could be read. */
+type OcrPageResult = { words: OcrWord[]; text: string; error?: undefined } | { error: string; words?: undefined; text?: undefined };
+
+export type { OcrPageRequest, OcrPageResult, OcrWord };
