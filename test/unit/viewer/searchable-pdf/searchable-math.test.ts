@@ -1,0 +1,28 @@
+import { describe, expect, it } from "vitest";
+import { ocrScale } from "../../../../src/viewer/searchable-pdf/ocr-scale-math";
+import { pageWords } from "../../../../src/viewer/searchable-pdf/page-words-math";
+import { pageLabel } from "../../../../src/viewer/searchable-pdf/searchable-texts";
+
+describe("ocrScale", () => {
+  it.each([
+    [595, 2000 / 595],
+    [1250, 1.6],
+    [1400, 1.6],
+    [500, 4],
+    [300, 4],
+  ])("a page %d points wide is drawn at %f pixels per point", (width, scale) => {
+    expect(ocrScale(width)).toBeCloseTo(scale, 10);
+  });
+});
+
+describe("pageWords", () => {
+  it("divides pixel boxes by the drawn width and height", () => {
+    expect(pageWords([{ text: "amber", x0: 100, y0: 50, x1: 300, y1: 100 }], 1000, 500)).toEqual([{ text: "amber", nx0: 0.1, ny0: 0.1, nx1: 0.3, ny1: 0.2 }]);
+  });
+});
+
+describe("pageLabel", () => {
+  it("names the page among all", () => {
+    expect(pageLabel(2, 3)).toBe("Reading text (OCR)… page 2/3");
+  });
+});
