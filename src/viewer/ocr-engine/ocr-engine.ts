@@ -6,7 +6,7 @@
  */
 import { OcrEngineError, engineError } from "./ocr-errors";
 import { OCR_START_TIMEOUT_MS, OCR_TEXTS, RECOGNIZING_STATUS } from "./ocr-texts";
-import { keptWords, layoutWords, type EngineBlock, type OcrWord } from "./word-filter-math";
+import { keptLineWords, keptWords, layoutWords, type EngineBlock, type LineWord, type OcrWord } from "./word-filter-math";
 
 /** What the engine's worker answers for one picture. */
 interface EngineReading {
@@ -55,6 +55,8 @@ interface Recognition {
   words: OcrWord[];
   /** The whole text, lines separated by line breaks; empty when nothing was read. */
   text: string;
+  /** The same words with the lines they stand on, for laying text over the picture. */
+  lineWords: LineWord[];
 }
 
 interface OcrEngine {
@@ -135,7 +137,7 @@ function createOcrEngine(parts: OcrEngineParts): OcrEngine {
     } catch (error) {
       throw engineError(error);
     }
-    return { words: keptWords(layoutWords(reading.blocks)), text: reading.text ?? "" };
+    return { words: keptWords(layoutWords(reading.blocks)), text: reading.text ?? "", lineWords: keptLineWords(reading.blocks) };
   }
 
   return { getWorker, recognize };

@@ -17,7 +17,8 @@ async function ocrPage(request: OcrPageRequest | undefined): Promise<OcrPageResu
   const dataUrl = request?.dataUrl;
   if (typeof dataUrl !== "string" || dataUrl === "") return { error: OCR_TEXTS.noImage };
   try {
-    return await recognize(await pictureOf(dataUrl));
+    const { words, text } = await recognize(await pictureOf(dataUrl));
+    return { words, text };
   } catch (error) {
     return { error: error instanceof Error && error.message ? error.message : String(error) };
   }

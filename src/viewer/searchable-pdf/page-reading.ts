@@ -29,8 +29,8 @@ async function readPageWords(reader: PDFDocumentProxy, n: number): Promise<PageW
   } finally {
     releaseRendered(rendered);
   }
-  const { words } = await recognize(picture);
-  return pageWords(words, drawnWidth, drawnHeight);
+  const { lineWords } = await recognize(picture);
+  return pageWords(lineWords, drawnWidth, drawnHeight);
 }
 
 export { readPageWords };

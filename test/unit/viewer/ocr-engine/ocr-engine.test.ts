@@ -183,7 +183,7 @@ describe("recognize", () => {
     const reading = engine.recognize(new Blob(["png"]));
     await settle();
     starts[0]!.finish(worker);
-    expect(await reading).toEqual({ words: [{ text: "Quiet", x0: 1, y0: 2, x1: 30, y1: 20 }], text: "Quiet ~\n" });
+    expect(await reading).toMatchObject({ words: [{ text: "Quiet", x0: 1, y0: 2, x1: 30, y1: 20 }], text: "Quiet ~\n" });
     expect(worker.read).toHaveBeenCalledWith(prepared);
   });
 

@@ -16,8 +16,12 @@ describe("ocrScale", () => {
 });
 
 describe("pageWords", () => {
-  it("divides pixel boxes by the drawn width and height", () => {
-    expect(pageWords([{ text: "amber", x0: 100, y0: 50, x1: 300, y1: 100 }], 1000, 500)).toEqual([{ text: "amber", nx0: 0.1, ny0: 0.1, nx1: 0.3, ny1: 0.2 }]);
+  it("divides across by the drawn width, and stands the word on its baseline, as tall as its line's letters over 0.9", () => {
+    const [word] = pageWords([{ text: "amber", x0: 100, y0: 50, x1: 300, y1: 100, baseline: 90, lineHeight: 45 }], 1000, 500);
+    expect(word).toMatchObject({ text: "amber", nx0: 0.1, nx1: 0.3, ny1: 0.18 });
+    expect(word!.ny0).toBeCloseTo((90 - 50) / 500, 12);
+    // The invisible-word rule sizes it at 0.9 of the box: the line's letter height, 45 pixels.
+    expect((word!.ny1 - word!.ny0) * 500 * 0.9).toBeCloseTo(45, 10);
   });
 });
 
