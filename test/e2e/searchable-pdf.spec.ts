@@ -88,7 +88,7 @@ test("a scan of three pages, one turned by 90 degrees, gets its words in reading
   expect(qpdfCheck(output).status).toBe(0);
   expect(pdfimagesList(output)).toHaveLength(3);
   // Each page once, under one page tree: nothing of the input's own tree came along.
-  const qdf = execFileSync("qpdf", ["--qdf", "--object-streams=disable", output, "-"]).toString("latin1");
+  const qdf = execFileSync("qpdf", ["--qdf", "--object-streams=disable", output, "-"], { maxBuffer: 1 << 28 }).toString("latin1");
   expect(qdf.match(/\/Type \/Page(?!s)\b/g)).toHaveLength(3);
   expect(qdf.match(/\/Type \/Pages\b/g)).toHaveLength(1);
   for (const n of [1, 2, 3]) expect(pageBoxes(output, n)).toEqual(pageBoxes(fx.scan, n));
