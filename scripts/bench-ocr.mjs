@@ -1,0 +1,117 @@
+// The OCR benchmark: the app's OCR (`ocrPage` in the real app page, headless Chromium against a real
+// device host) beside the `tesseract` command on the same page pictures, in one run: seconds per page
+// and word accuracy against the known text, for four kinds of page (clean print, light grey print on
+// grey paper, turned 2 degrees, photo-like). The app's worker is started before the timing (a start
+// happens once per run of the app); the command loads its model at every page, as it does in use.
+//
+//   node --import tsx scripts/bench-ocr.mjs [--runs N]
+//
+// --runs N   reads each page N times with each and reports the median time (default 3)
+// FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
+import { execFileSync, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium } from "playwright-core";
+import { startHost } from "../test/e2e/support/host.ts";
+import { PAGE_KINDS, drawPage, proseLines, wordAccuracy } from "./bench-support/ocr-pages.mjs";
+import { median, msText, printTable } from "./bench-helpers.mjs";
+import { ensureBuilt } from "./ensure.mjs";
+
+const LINES = 24;
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+}
+
+/** One run of the command on `file`: its text and ms. */
+function tesseractCommand(file) {
+  const started = process.hrtime.bigint();
+  const run = spawnSync("tesseract", [file, "-", "-l", "eng"], { encoding: "utf8" });
+  const ms = Number(process.hrtime.bigint() - started) / 1e6;
+  if (run.error) throw new Error(`tesseract could not run: ${run.error.message} (install the Debian package tesseract-ocr)`);
+  if (run.status !== 0) throw new Error(`tesseract failed on ${file}:\n${run.stderr}`);
+  return { text: run.stdout, ms };
+}
+
+/** One call of `ocrPage` in the page: its text (the kept words) and ms. */
+async function appOcr(page, dataUrl) {
+  const { result, ms } = await page.evaluate(async (url) => {
+    const started = performance.now();
+    const answer = await window.electronAPI.ocrPage({ dataUrl: url });
+    return { result: answer, ms: performance.now() - started };
+  }, dataUrl);
+  if (result.error) throw new Error(`ocrPage: ${result.error}`);
+  return { text: result.words.map((w) => w.text).join(" "), ms };
+}
+
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+const percent = (share) => `${(share * 100).toFixed(1)} %`;
+
+async function main() {
+  const runs = Math.max(1, Number(option("--runs", "3")) || 3);
+  if (!process.env.FOLIONIX_DIST) ensureBuilt();
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-ocr-"));
+  const host = await startHost();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
+  });
+  try {
+    const step = (what) => process.stderr.write(`${what}…\n`);
+    step("drawing the pages");
+    const lines = proseLines(LINES);
+    const known = lines.join(" ");
+    const pages = PAGE_KINDS.map((kind) => ({ kind, file: drawPage(work, kind, lines) }));
+    const page = await browser.newPage();
+    await page.goto(host.url);
+    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+    step("starting the app's OCR engine");
+    const warm = Date.now();
+    await appOcr(page, `data:image/png;base64,${fs.readFileSync(pages[0].file).toString("base64")}`);
+    const firstMs = Date.now() - warm;
+    const rows = [];
+    const ratios = [];
+    for (const { kind, file } of pages) {
+      step(`reading the ${kind} page`);
+      const dataUrl = `data:image/png;base64,${fs.readFileSync(file).toString("base64")}`;
+      const app = [];
+      const cmd = [];
+      let appText = "";
+      let cmdText = "";
+      for (let i = 0; i < runs; i++) {
+        const a = await appOcr(page, dataUrl);
+        const c = tesseractCommand(file);
+        app.push(a.ms);
+        cmd.push(c.ms);
+        appText = a.text;
+        cmdText = c.text;
+      }
+      const appMs = median(app);
+      const cmdMs = median(cmd);
+      ratios.push(appMs / cmdMs);
+      rows.push([kind, msText(appMs), msText(cmdMs), ratio(appMs, cmdMs), percent(wordAccuracy(known, appText)), percent(wordAccuracy(known, cmdText))]);
+    }
+    await page.close();
+    const words = known.split(" ").length;
+    console.log(`\nOCR: one page of ${LINES} lines (${words} words), 2000 × 2600 pixels, median of ${runs}; the app's first request (engine start and one page): ${msText(firstMs)}\n`);
+    printTable(["page", "Folionix time/page", "tesseract time/page", "ratio", "Folionix words", "tesseract words"], rows);
+    console.log(`\nWorst time ratio: ${Math.max(...ratios).toFixed(2)}× (tesseract ${execFileSync("tesseract", ["--version"], { encoding: "utf8" }).split("\n")[0]})`);
+  } finally {
+    await browser.close();
+    await host.stop();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
