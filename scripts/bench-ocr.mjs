@@ -3,6 +3,8 @@
 // and word accuracy against the known text, for four kinds of page (clean print, light grey print on
 // grey paper, turned 2 degrees, photo-like). The app's worker is started before the timing (a start
 // happens once per run of the app); the command loads its model at every page, as it does in use.
+// The command runs twice: with its own English model (Debian's, the small "fast" network) and with
+// the app's (the "best_int" network), so the engine's own cost shows apart from the model's.
 //
 //   node --import tsx scripts/bench-ocr.mjs [--runs N]
 //
@@ -10,8 +12,10 @@
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
 import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
+import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
+import zlib from "node:zlib";
 import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { PAGE_KINDS, drawPage, proseLines, wordAccuracy } from "./bench-support/ocr-pages.mjs";
@@ -30,10 +34,19 @@ function chromiumPath() {
   return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
 }
 
-/** One run of the command on `file`: its text and ms. */
-function tesseractCommand(file) {
+/** The app's English model, unpacked into `dir` for the command; answers the folder. */
+function appModel(dir) {
+  const data = path.dirname(createRequire(import.meta.url).resolve("@tesseract.js-data/eng/package.json"));
+  const folder = path.join(dir, "tessdata");
+  fs.mkdirSync(folder);
+  fs.writeFileSync(path.join(folder, "eng.traineddata"), zlib.gunzipSync(fs.readFileSync(path.join(data, "4.0.0_best_int", "eng.traineddata.gz"))));
+  return folder;
+}
+
+/** One run of the command on `file` (with the model in `tessdata`, else its own): its text and ms. */
+function tesseractCommand(file, tessdata) {
   const started = process.hrtime.bigint();
-  const run = spawnSync("tesseract", [file, "-", "-l", "eng"], { encoding: "utf8" });
+  const run = spawnSync("tesseract", [file, "-", "-l", "eng", ...(tessdata ? ["--tessdata-dir", tessdata] : [])], { encoding: "utf8" });
   const ms = Number(process.hrtime.bigint() - started) / 1e6;
   if (run.error) throw new Error(`tesseract could not run: ${run.error.message} (install the Debian package tesseract-ocr)`);
   if (run.status !== 0) throw new Error(`tesseract failed on ${file}:\n${run.stderr}`);
@@ -70,6 +83,7 @@ async function main() {
     const lines = proseLines(LINES);
     const known = lines.join(" ");
     const pages = PAGE_KINDS.map((kind) => ({ kind, file: drawPage(work, kind, lines) }));
+    const tessdata = appModel(work);
     const page = await browser.newPage();
     await page.goto(host.url);
     await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
@@ -84,26 +98,42 @@ async function main() {
       const dataUrl = `data:image/png;base64,${fs.readFileSync(file).toString("base64")}`;
       const app = [];
       const cmd = [];
+      const same = [];
       let appText = "";
       let cmdText = "";
+      let sameText = "";
       for (let i = 0; i < runs; i++) {
         const a = await appOcr(page, dataUrl);
         const c = tesseractCommand(file);
+        const m = tesseractCommand(file, tessdata);
         app.push(a.ms);
         cmd.push(c.ms);
+        same.push(m.ms);
         appText = a.text;
         cmdText = c.text;
+        sameText = m.text;
       }
       const appMs = median(app);
       const cmdMs = median(cmd);
+      const sameMs = median(same);
       ratios.push(appMs / cmdMs);
-      rows.push([kind, msText(appMs), msText(cmdMs), ratio(appMs, cmdMs), percent(wordAccuracy(known, appText)), percent(wordAccuracy(known, cmdText))]);
+      rows.push([
+        kind,
+        msText(appMs),
+        msText(cmdMs),
+        ratio(appMs, cmdMs),
+        msText(sameMs),
+        ratio(appMs, sameMs),
+        percent(wordAccuracy(known, appText)),
+        percent(wordAccuracy(known, cmdText)),
+        percent(wordAccuracy(known, sameText)),
+      ]);
     }
     await page.close();
     const words = known.split(" ").length;
     console.log(`\nOCR: one page of ${LINES} lines (${words} words), 2000 × 2600 pixels, median of ${runs}; the app's first request (engine start and one page): ${msText(firstMs)}\n`);
-    printTable(["page", "Folionix time/page", "tesseract time/page", "ratio", "Folionix words", "tesseract words"], rows);
-    console.log(`\nWorst time ratio: ${Math.max(...ratios).toFixed(2)}× (tesseract ${execFileSync("tesseract", ["--version"], { encoding: "utf8" }).split("\n")[0]})`);
+    printTable(["page", "Folionix", "tesseract", "ratio", "tesseract, app's model", "ratio", "Folionix words", "tesseract words", "tesseract, app's model, words"], rows);
+    console.log(`\nTimes per page; words: the share of the known words read, in order. Worst ratio to the command: ${Math.max(...ratios).toFixed(2)}× (${execFileSync("tesseract", ["--version"], { encoding: "utf8" }).split("\n")[0]})`);
   } finally {
     await browser.close();
     await host.stop();

@@ -107,6 +107,20 @@ test("on a page whose crop box is smaller than its media box and offset, the wor
   expect(renderWithPoppler(output, 36)).toEqual(renderWithPoppler(fx.cropped, 36));
 });
 
+test("a page on which nothing is read is copied unchanged", async ({ app: page, host }) => {
+  expect(await makeSearchable(page, fx.blank)).toBe(`${DONE}blank-searchable.pdf`);
+  const output = await stagedOutput(page, host, "blank-searchable.pdf");
+  expect(pageTexts(output)).toEqual([[]]);
+  expect(renderWithPoppler(output, 36)).toEqual(renderWithPoppler(fx.blank, 36));
+  expect(qpdfCheck(output).status).toBe(0);
+});
+
+test("a page too wide for a surface at the OCR scale is read at the largest scale that fits", async ({ app: page, host }) => {
+  expect(await makeSearchable(page, fx.wide)).toBe(`${DONE}wide-searchable.pdf`);
+  const output = await stagedOutput(page, host, "wide-searchable.pdf");
+  expectWordsOver(output, fx.wideTwin);
+});
+
 test("a file protected by an owner password alone is read from its decrypted copy and comes out unprotected", async ({ app: page, host }) => {
   expect(await makeSearchable(page, fx.ownerOnly)).toBe(`${DONE}owner-only-searchable.pdf`);
   const output = await stagedOutput(page, host, "owner-only-searchable.pdf");

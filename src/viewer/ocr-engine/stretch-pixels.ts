@@ -6,9 +6,17 @@
 /** The share of all pixels that fixes the dark and the bright point. */
 const CLIP_SHARE = 0.01;
 
-/** The grey level of one pixel, cut to a whole number. */
+/**
+ * The narrowest span that is stretched to the full range. On a page whose ink is under 1 % of its
+ * pixels (one short line on white) the dark point falls on the paper itself: stretched, the paper
+ * would turn black, or its faint grain into black and white speckles. The dark point then moves down
+ * to this far below the bright point.
+ */
+const MIN_SPAN = 64;
+
+/** The grey level of one pixel, 0.299 R + 0.587 G + 0.114 B cut to a whole number (in whole thousandths, so an even grey keeps its level). */
 function greyLevel(r: number, g: number, b: number): number {
-  return Math.floor(0.299 * r + 0.587 * g + 0.114 * b);
+  return Math.floor((299 * r + 587 * g + 114 * b) / 1000);
 }
 
 /** The histogram of 256 grey levels of RGBA pixels. */
@@ -20,7 +28,8 @@ function greyHistogram(rgba: ArrayLike<number>): Uint32Array {
 
 /**
  * The dark point (going up from level 0, the first level where the running count reaches 1 % of all
- * pixels) and the bright point (the same going down from 255).
+ * pixels) and the bright point (the same going down from 255); the dark point at least `MIN_SPAN`
+ * below the bright one, or at 0.
  */
 function stretchPoints(counts: ArrayLike<number>): { lo: number; hi: number } {
   let total = 0;
@@ -42,7 +51,7 @@ function stretchPoints(counts: ArrayLike<number>): { lo: number; hi: number } {
       break;
     }
   }
-  return { lo, hi };
+  return { lo: Math.min(lo, Math.max(0, hi - MIN_SPAN)), hi };
 }
 
 /**

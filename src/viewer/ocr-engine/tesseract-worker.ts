@@ -9,10 +9,13 @@ import { OCR_TEXTS } from "./ocr-texts";
 
 /** The neural-network line recogniser alone. */
 const LSTM_ONLY = 1;
+/** Fully automatic page segmentation, without orientation detection. */
+const AUTO_LAYOUT = "3";
 
 /** The part of the loader's worker that the app uses. */
 interface TesseractWorker {
   recognize(image: Blob, options: object, output: { text: boolean; blocks: boolean }): Promise<{ data: EngineReading }>;
+  setParameters(params: Record<string, string>): Promise<unknown>;
   terminate(): Promise<unknown>;
 }
 
@@ -86,7 +89,10 @@ function spawnTesseract(onProgress: (message: EngineProgress) => void): WorkerSt
     },
   });
   const started = Promise.race([ready, failed]).then(
-    (worker): EngineWorker => {
+    async (worker): Promise<EngineWorker> => {
+      // The page layout is found as the tesseract command finds it; the engine's own default
+      // takes the whole picture as one block of text, noise and margins included.
+      await worker.setParameters({ tessedit_pageseg_mode: AUTO_LAYOUT });
       starting = false;
       return {
         read: async (picture) => (await worker.recognize(picture, {}, { text: true, blocks: true })).data,

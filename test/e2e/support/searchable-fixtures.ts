@@ -18,6 +18,8 @@ interface TwinPage {
   media: [number, number];
   /** The crop box [x, y, width, height], when the page has one. */
   crop?: [number, number, number, number];
+  /** The text's size in points; 22 unless given. */
+  size?: number;
 }
 
 /** The three pages of the scan: the second turned by 90 degrees. Displayed, each is 420 × 300 points. */
@@ -29,6 +31,9 @@ export const SCAN_PAGES: TwinPage[] = [
 
 /** A page whose crop box is smaller than its media box and away from its corner. */
 export const CROPPED_PAGE: TwinPage = { lines: ["Orchard ladders lean", "against old walls"], rotate: 0, media: [560, 460], crop: [90, 70, 420, 300] };
+
+/** A page 200 inches wide: at the OCR scale its picture would pass the largest surface a page may have. */
+export const WIDE_PAGE: TwinPage = { lines: ["Banner across the long wall"], rotate: 0, media: [14400, 300], size: 40 };
 
 /** Printed outside the crop box: a reader never shows it, so OCR never reads it. */
 export const HIDDEN_LINE = "Unseen margin notes";
@@ -52,9 +57,15 @@ export interface SearchableFixtures {
   locked: string;
   /** "empty.pdf": a PDF without pages. */
   empty: string;
+  /** "blank.pdf": one scanned page with nothing on it. */
+  blank: string;
+  /** "wide.pdf" and its twin. */
+  wide: string;
+  wideTwin: string;
 }
 
 const SIZE = 22;
+const BLANK_PAGE: TwinPage = { lines: [], rotate: 0, media: [420, 300] };
 const LEFT = 32;
 const FIRST_BASELINE = 80;
 const LEADING = 44;
@@ -66,10 +77,11 @@ async function twin(file: string, pages: TwinPage[], hidden?: string): Promise<s
   for (const spec of pages) {
     const page = doc.addPage(spec.media);
     const [cx, cy, cw, ch] = spec.crop ?? [0, 0, ...spec.media];
+    const size = spec.size ?? SIZE;
     spec.lines.forEach((line, i) => {
       const down = FIRST_BASELINE + i * LEADING;
-      if (spec.rotate === 90) page.drawText(line, { x: cx + down, y: cy + LEFT, size: SIZE, font, rotate: degrees(90) });
-      else page.drawText(line, { x: cx + LEFT, y: cy + ch - down, size: SIZE, font });
+      if (spec.rotate === 90) page.drawText(line, { x: cx + down, y: cy + LEFT, size, font, rotate: degrees(90) });
+      else page.drawText(line, { x: cx + LEFT, y: cy + ch - down, size, font });
     });
     if (hidden) page.drawText(hidden, { x: 8, y: 12, size: SIZE, font });
     if (spec.crop) page.setCropBox(cx, cy, cw, ch);
@@ -90,7 +102,9 @@ async function scanned(twinFile: string, file: string, pages: TwinPage[]): Promi
   }
   const flatFile = path.join(dir, "flat.pdf");
   fs.writeFileSync(flatFile, await flat.save());
-  execFileSync("pdftoppm", ["-png", "-r", "144", flatFile, path.join(dir, "p")]);
+  // 144 dpi, but no picture side beyond 16384 pixels.
+  const widest = Math.max(...pages.map((page) => Math.max(...page.media)));
+  execFileSync("pdftoppm", ["-png", "-r", String(Math.min(144, Math.floor((16384 * 72) / widest))), flatFile, path.join(dir, "p")]);
   const pictures = fs.readdirSync(dir).filter((name) => name.endsWith(".png")).sort();
   const doc = await PDFDocument.create();
   for (const [i, spec] of pages.entries()) {
@@ -130,8 +144,13 @@ export function searchableFixtures(): Promise<SearchableFixtures> {
     const one = await firstPage(scan, at("one.pdf"));
     const empty = at("empty.pdf");
     fs.writeFileSync(empty, await (await PDFDocument.create()).save({ addDefaultPage: false }));
+    const blankTwin = await twin(at("blank-text.pdf"), [BLANK_PAGE]);
+    const wideTwin = await twin(at("wide-text.pdf"), [WIDE_PAGE]);
     return {
       dir,
+      blank: await scanned(blankTwin, at("blank.pdf"), [BLANK_PAGE]),
+      wide: await scanned(wideTwin, at("wide.pdf"), [WIDE_PAGE]),
+      wideTwin,
       scan,
       scanTwin,
       cropped,

@@ -32,6 +32,7 @@ describe("stretchPixels", () => {
     const rgba = new Uint8ClampedArray([255, 0, 0, 10, 0, 255, 0, 20, 0, 0, 255, 30, 255, 255, 255, 0]);
     const levels = [greyLevel(255, 0, 0), greyLevel(0, 255, 0), greyLevel(0, 0, 255), 255];
     expect(levels).toEqual([76, 149, 29, 255]);
+    for (let v = 0; v < 256; v++) expect(greyLevel(v, v, v)).toBe(v);
     stretchPixels(rgba);
     for (let i = 0; i < 4; i++) {
       expect(rgba[i * 4]).toBe(rgba[i * 4 + 1]);
@@ -44,9 +45,32 @@ describe("stretchPixels", () => {
     expect(rgba[12]).toBe(255);
   });
 
-  it("a picture of one level keeps a span of 1 instead of dividing by zero", () => {
-    const rgba = greys([[90, 50]]);
-    expect(stretchPoints(greyHistogram(rgba))).toEqual({ lo: 90, hi: 90 });
+  it("a white page with under 1 % of ink stays white with black ink, not turned black", () => {
+    const rgba = greys([
+      [0, 5],
+      [255, 995],
+    ]);
+    expect(stretchPoints(greyHistogram(rgba))).toEqual({ lo: 191, hi: 255 });
+    stretchPixels(rgba);
+    expect(rgba[0]).toBe(0);
+    expect(rgba[4 * 999]).toBe(255);
+  });
+
+  it("faint paper grain over a narrow span is not spread into black and white speckles", () => {
+    const rgba = greys([
+      [20, 4],
+      [246, 496],
+      [254, 500],
+    ]);
+    expect(stretchPoints(greyHistogram(rgba))).toEqual({ lo: 190, hi: 254 });
+    stretchPixels(rgba);
+    expect(rgba[4 * 4]).toBe(Math.trunc((56 * 255) / 64));
+    expect(rgba[4 * 999]).toBe(255);
+  });
+
+  it("a black picture stays black instead of dividing by zero", () => {
+    const rgba = greys([[0, 50]]);
+    expect(stretchPoints(greyHistogram(rgba))).toEqual({ lo: 0, hi: 0 });
     stretchPixels(rgba);
     expect([...new Set(Array.from(rgba).filter((_, i) => i % 4 === 0))]).toEqual([0]);
   });
