@@ -173,7 +173,7 @@ describe("recognize", () => {
   it("prepares the picture, then keeps the words of confidence 45 or more and the whole text", async () => {
     const { parts: p, starts } = parts();
     const prepared = new Blob(["prepared"]);
-    p.preprocess.mockResolvedValue(prepared);
+    vi.mocked(p.preprocess).mockResolvedValue(prepared);
     const engine = createOcrEngine(p);
     const words = [
       { text: "Quiet", confidence: 91, bbox: { x0: 1, y0: 2, x1: 30, y1: 20 } },
