@@ -57,9 +57,15 @@ function ocrAssets(): Plugin {
     configureServer(server) {
       server.middlewares.use(`/${OCR_ASSET_ROOT}/`, (req, res, next) => {
         const name = decodeURIComponent((req.url ?? "").split("?")[0]!).replace(/^\/+/, "");
-        // Only the engine's own files, by name.
-        if (!files.has(name) || (req.method !== "GET" && req.method !== "HEAD")) {
+        if (req.method !== "GET" && req.method !== "HEAD") {
           next();
+          return;
+        }
+        // Only the engine's own files, by name; anything else in the folder is missing (not the page,
+        // which the server would answer by default), so the engine reports what it cannot find.
+        if (!files.has(name)) {
+          res.statusCode = 404;
+          res.end();
           return;
         }
         const bytes = bytesOf(name);
