@@ -74,18 +74,18 @@ const LEADING = 44;
 async function twin(file: string, pages: TwinPage[], hidden?: string): Promise<string> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
-  for (const spec of pages) {
-    const page = doc.addPage(spec.media);
-    const [cx, cy, cw, ch] = spec.crop ?? [0, 0, ...spec.media];
-    const size = spec.size ?? SIZE;
-    spec.lines.forEach((line, i) => {
+  for (const layout of pages) {
+    const page = doc.addPage(layout.media);
+    const [cx, cy, cw, ch] = layout.crop ?? [0, 0, ...layout.media];
+    const size = layout.size ?? SIZE;
+    layout.lines.forEach((line, i) => {
       const down = FIRST_BASELINE + i * LEADING;
-      if (spec.rotate === 90) page.drawText(line, { x: cx + down, y: cy + LEFT, size, font, rotate: degrees(90) });
+      if (layout.rotate === 90) page.drawText(line, { x: cx + down, y: cy + LEFT, size, font, rotate: degrees(90) });
       else page.drawText(line, { x: cx + LEFT, y: cy + ch - down, size, font });
     });
     if (hidden) page.drawText(hidden, { x: 8, y: 12, size: SIZE, font });
-    if (spec.crop) page.setCropBox(cx, cy, cw, ch);
-    page.setRotation(degrees(spec.rotate));
+    if (layout.crop) page.setCropBox(cx, cy, cw, ch);
+    page.setRotation(degrees(layout.rotate));
   }
   fs.writeFileSync(file, await doc.save());
   return file;
@@ -107,12 +107,12 @@ async function scanned(twinFile: string, file: string, pages: TwinPage[]): Promi
   execFileSync("pdftoppm", ["-png", "-r", String(Math.min(144, Math.floor((16384 * 72) / widest))), flatFile, path.join(dir, "p")]);
   const pictures = fs.readdirSync(dir).filter((name) => name.endsWith(".png")).sort();
   const doc = await PDFDocument.create();
-  for (const [i, spec] of pages.entries()) {
+  for (const [i, layout] of pages.entries()) {
     const image = await doc.embedPng(fs.readFileSync(path.join(dir, pictures[i]!)));
-    const page = doc.addPage(spec.media);
-    page.drawImage(image, { x: 0, y: 0, width: spec.media[0], height: spec.media[1] });
-    if (spec.crop) page.setCropBox(...spec.crop);
-    page.setRotation(degrees(spec.rotate));
+    const page = doc.addPage(layout.media);
+    page.drawImage(image, { x: 0, y: 0, width: layout.media[0], height: layout.media[1] });
+    if (layout.crop) page.setCropBox(...layout.crop);
+    page.setRotation(degrees(layout.rotate));
   }
   fs.writeFileSync(file, await doc.save());
   fs.rmSync(dir, { recursive: true });
