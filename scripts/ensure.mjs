@@ -50,6 +50,7 @@ export function ensureBuilt() {
     mtime(path.join(root, "index.html")),
     mtime(path.join(root, "vite.config.ts")),
     mtime(path.join(root, "scripts", "vite-pdfjs-assets.ts")),
+    mtime(path.join(root, "scripts", "vite-ocr-assets.ts")),
     mtime(path.join(root, "package-lock.json")),
   );
   if (built && built >= sources) return;
