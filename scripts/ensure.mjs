@@ -30,9 +30,31 @@ function newestIn(dir) {
   return newest;
 }
 
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+// Installed means every package of the lock file is in node_modules at its locked version, as npm's
+// own record of node_modules lists them. Comparing contents, not file times, keeps a checkout or a
+// merge that only touched package.json's scripts from reinstalling under a running test.
+function packagesInstalled() {
+  const locked = readJson(path.join(root, "package-lock.json"))?.packages;
+  const installed = readJson(path.join(root, "node_modules", ".package-lock.json"))?.packages;
+  if (!locked || !installed) return false;
+  return Object.entries(locked).every(([where, entry]) => {
+    if (where === "") return true;
+    const have = installed[where];
+    if (!have) return entry.optional === true;
+    return have.version === entry.version;
+  });
+}
+
 export function ensurePackages() {
-  const installed = path.join(root, "node_modules", ".package-lock.json");
-  if (mtime(installed) >= mtime(path.join(root, "package-lock.json")) && mtime(installed) >= mtime(path.join(root, "package.json"))) return;
+  if (packagesInstalled()) return;
   console.log("Installing npm packages…");
   if (run("npm", ["ci", "--no-audit", "--no-fund"]) !== 0) throw new Error("npm ci failed");
 }
