@@ -5,7 +5,7 @@ import "./platform/index";
 import "./shell/app-config";
 import "./shell/android-bridge";
 import "./tools/android-tools";
-import "./viewer/android-editor";
+import { initEditor } from "./viewer/android-editor";
 import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
 import "./shell/android-nav";
@@ -25,7 +25,7 @@ function ready(): void {
   wireStorage();
   wireOpeningToggles();
   wireFirstRun();
-  wireMainScreen({ createZoomToast, renderRecent, initViewer, startShortcuts });
+  wireMainScreen({ createZoomToast, renderRecent, initEditor, initViewer, startShortcuts });
   document.documentElement.dataset.ready = "1";
 }
 

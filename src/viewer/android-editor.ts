@@ -18,3 +18,4 @@ const openShare = createOpenShare({
 if (api) Object.assign(api, openShare, editWriterMembers, ocrMembers, searchableMembers);
 
 export { openShare };
+export { initEditor } from "./editor/index";

@@ -1,6 +1,13 @@
 import type { Page } from "@playwright/test";
+import { pickWith } from "./support/app";
+import { editorFixtures, type EditorFixtures } from "./support/editor-fixtures";
 import type { TestHost } from "./support/host";
 import { expect, test } from "./support/test";
+
+let fx: EditorFixtures;
+test.beforeAll(async () => {
+  fx = await editorFixtures();
+});
 
 const exits = async (host: TestHost) => (await host.requests()).filter((r) => r.kind === "exit").length;
 const taps = (page: Page) => page.evaluate(() => (window as any).taps as string[]);
@@ -8,9 +15,9 @@ const shown = (page: Page, selector: string) =>
   page.locator(selector).evaluate((el) => !(el as HTMLElement).hidden && getComputedStyle(el).display !== "none");
 
 /**
- * Stand-ins for the editor and the scanner, whose screens come later (and for the viewer on a page
- * without one): they behave as those screens' buttons do (close hides the screen) and record every tap
- * in `taps`.
+ * A stand-in for the scanner, whose screen comes later (and for the viewer on a page without one): it
+ * behaves as that screen's buttons do (close hides the screen) and records every tap in `taps`. The
+ * real editor's buttons are recorded too.
  */
 async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<void> {
   await page.evaluate((scanOpen) => {
@@ -28,20 +35,11 @@ async function addScreens(page: Page, { scannerOpen = false } = {}): Promise<voi
       });
       return node;
     };
-    const editor = el("div", "editorView", document.body);
-    editor.className = "editor";
-    editor.hidden = true;
-    el("button", "edClose", editor, () => (editor.hidden = true));
-    el("button", "edOptions", editor);
-    el("button", "edUndo", editor);
-    el("input", "edTextField", editor);
-    const sheet = el("div", "edSheet", editor);
-    el("button", "edSheetClose", sheet);
-    // They register as the screens themselves do: as layers, while they are shown.
+    // The real editor: its own buttons act; the taps are only recorded.
+    for (const id of ["edClose", "edOptions", "edUndo", "edSheetClose"]) document.getElementById(id)!.addEventListener("click", () => w.taps.push(id));
+    // The stand-ins register as the screens themselves do: as layers, while they are shown.
     const layers = window.electronAPI.__helpers.layers;
     const tap = (id: string) => () => document.getElementById(id)!.click();
-    layers.watch(editor, { kind: "editor", element: editor, back: tap("edClose"), escape: tap("edClose"), undo: tap("edUndo") }, (e) => !e.hidden);
-    layers.watch(sheet, { kind: "editorSheet", element: sheet, back: tap("edSheetClose") }, (e) => e.classList.contains("open"));
 
     // The real viewer, when the page has it: its own close button closes it; the taps are only recorded.
     const real = document.getElementById("viewerView");
@@ -98,6 +96,14 @@ async function addDialog(page: Page, id: string, buttons: { id?: string; classNa
   );
 }
 
+/** Opens a PDF in the real editor, as the home screen's Edit does, and waits until its page is shown. */
+async function openEditor(page: Page): Promise<void> {
+  await pickWith(page, () => page.locator("#editorBtn").click(), fx.five);
+  await expect(page.locator("#editorView")).toBeVisible();
+  await expect(page.locator("#edPageCanvas")).toHaveCount(1);
+  await expect(page.locator("#loader")).toBeHidden();
+}
+
 const show = (page: Page, id: string) =>
   page.evaluate((i) => {
     const el = document.getElementById(i)!;
@@ -112,7 +118,7 @@ test.describe("Back", () => {
     await page.locator("#toolSearch").fill("merge");
     await expect(page.locator("#catCount")).toHaveText("0 tools");
     // The screens cover the home screen, so they open after its taps.
-    await show(page, "editorView");
+    await openEditor(page);
     await show(page, "viewerView");
     // After the taps above, which would hide the menu as taps outside it.
     await show(page, "pvMenu");
@@ -206,7 +212,7 @@ test.describe("Back", () => {
 
   test("closes an open editor options sheet with its Done button before the editor", async ({ app: page }) => {
     await addScreens(page);
-    await show(page, "editorView");
+    await openEditor(page);
     await page.locator("#edOptions").click();
     await expect(page.locator("#edSheet")).toHaveClass(/open/);
 
@@ -275,18 +281,35 @@ test.describe("keyboard shortcuts", () => {
     await addScreens(page);
     await watchKeys(page);
     await page.keyboard.press("Control+z");
-    await show(page, "editorView");
+    await openEditor(page);
+    // Two highlights on the page, each a drag with the mouse.
+    await page.locator('.ed-tool[data-tool="highlight"]').click();
+    const box = (await page.locator("#edAnno").boundingBox())!;
+    for (const y of [0.3, 0.5]) {
+      await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.6, box.y + box.height * (y + 0.05), { steps: 4 });
+      await page.mouse.up();
+    }
+    const marks = page.locator("#edAnno svg rect");
+    await expect(marks).toHaveCount(2);
     await page.keyboard.press("Control+Shift+z");
+    await expect(marks).toHaveCount(2);
     await page.keyboard.press("Control+z");
-    await page.locator("#edTextField").focus();
+    await expect(marks).toHaveCount(1);
+    // A text box field of the editor has the focus: the key is the field's.
+    await page.locator('.ed-tool[data-tool="text"]').click();
+    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.8);
+    await expect(page.locator("#edAnno .ed-textedit")).toBeFocused();
     await page.keyboard.press("Control+z");
+    await expect(marks).toHaveCount(1);
     expect(await taps(page)).toEqual(["edUndo"]);
     expect(await keys(page)).toEqual(["z:default", "z:default", "z:prevented", "z:default"]);
   });
 
   test("Escape hides the last shown dialog without its close action, then closes the viewer, then the editor", async ({ app: page }) => {
     await addScreens(page);
-    await show(page, "editorView");
+    await openEditor(page);
     await show(page, "viewerView");
     await addDialog(page, "firstModal", [{ id: "closeFirst", text: "×", closes: true }]);
     await addDialog(page, "toolModal", [{ id: "closeTool", text: "×", closes: true }]);

@@ -46,6 +46,5 @@ export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.f
   pptxToWordBtn: "pptxToWord",
   pdfToPptxBtn: "startPptx",
   wordToPptxBtn: "startPptx",
-  editorBtn: "openEditor",
   scanBtn: "openScanner",
 });

@@ -16,5 +16,5 @@ export { PageView } from "./page-view";
 export type { PageViewChanges, PageViewOptions, PageViewSettings, StillWanted } from "./page-view";
 export type { PageTextContent } from "./page-text-content";
 export { pageViewport } from "./page-geometry";
-export { MAX_DPR } from "./resolution";
+export { MAX_DPR, resolutionFactor } from "./resolution";
 export type { PDFDocumentProxy } from "./reader-types";

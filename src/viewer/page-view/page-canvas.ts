@@ -24,11 +24,12 @@ function createPageCanvas(width: number, height: number): HTMLCanvasElement {
 }
 
 /**
- * Starts drawing `page` at `viewport` as sharp as the device pixel ratio and the bitmap budget allow,
- * with no white laid under it: the page box's own background shows through.
+ * Starts drawing `page` at `viewport` as sharp as the device pixel ratio and the bitmap budget
+ * (`maxPixels`, the shared default when absent) allow, with no white laid under it: the page box's own
+ * background shows through.
  */
-function startPicture(page: PDFPageProxy, viewport: PageViewport, dpr: number): PictureDrawing {
-  const k = resolutionFactor(viewport.width, viewport.height, dpr);
+function startPicture(page: PDFPageProxy, viewport: PageViewport, dpr: number, maxPixels?: number): PictureDrawing {
+  const k = resolutionFactor(viewport.width, viewport.height, dpr, maxPixels);
   const canvas = createPageCanvas(Math.floor(viewport.width * k), Math.floor(viewport.height * k));
   try {
     const task = page.render({ canvas, viewport, transform: k !== 1 ? [k, 0, 0, k, 0, 0] : undefined });

@@ -32,6 +32,8 @@ interface PageViewOptions extends PageViewSettings {
   num: number;
   /** Runs each time a drawing's text layer is in place: what lies over the text (search marks) goes on now. */
   onTextLayer?: (view: PageView) => void;
+  /** The most bitmap pixels a picture may take (unless that would go below one per screen pixel); the shared budget when absent. */
+  maxBitmapPixels?: number;
 }
 
 /** Answers false once the work asked for is no longer wanted (another document, a closing). */
@@ -45,6 +47,7 @@ class PageView {
   #doc: PDFDocumentProxy;
   #settings: PageViewSettings;
   readonly #onTextLayer: ((view: PageView) => void) | undefined;
+  readonly #maxBitmapPixels: number | undefined;
   #page: PDFPageProxy | undefined;
   #pageLoad: Promise<PDFPageProxy> | undefined;
   /** A read of the text items under way, shared by its callers; the items are not kept after it. */
@@ -60,8 +63,9 @@ class PageView {
   #overlay: HTMLDivElement | undefined;
   #destroyed = false;
 
-  constructor({ doc, num, scale, rotation, dpr, onTextLayer }: PageViewOptions) {
+  constructor({ doc, num, scale, rotation, dpr, onTextLayer, maxBitmapPixels }: PageViewOptions) {
     this.num = num;
+    this.#maxBitmapPixels = maxBitmapPixels;
     this.#doc = doc;
     this.#settings = { scale, rotation, dpr };
     this.#onTextLayer = onTextLayer;
@@ -211,7 +215,7 @@ class PageView {
       const page = await this.page();
       if (!current()) return;
       viewport = pageViewport(page, scale, rotation);
-      const picture = startPicture(page, viewport, dpr);
+      const picture = startPicture(page, viewport, dpr, this.#maxBitmapPixels);
       canvas = picture.canvas;
       this.#task = picture.task;
       try {

@@ -8,7 +8,6 @@ import { layers } from "../../shell/layers";
 import { handOff } from "../../shell/main-screen/index";
 import { registerTool } from "../../shell/tool-registry/index";
 import { findViewerElements } from "./find-viewer-elements";
-import { registerInterimOpenReceiver } from "./interim-open-receiver";
 import { pickForViewer } from "./pick-for-viewer";
 import { START_TEXTS } from "./start-texts";
 import { createViewerOpener, type ViewerOpener } from "./viewer-opener";
@@ -39,8 +38,8 @@ function openPickedInViewer(): Promise<void> {
 registerTool("viewerBtn", { open: openPickedInViewer });
 
 /**
- * Sets the viewer up, once: the close button, the layers, the receiver of PDFs opened from outside,
- * and last the `openInViewer` slot. Does nothing but watch the menu when the page has no viewer.
+ * Sets the viewer up, once: the close button, the layers, and last the `openInViewer` slot (through
+ * which the editor's receiver opens the PDFs opened from outside). Does nothing but watch the menu when the page has no viewer.
  */
 function initViewer(): void {
   if (started) return;
@@ -58,7 +57,6 @@ function initViewer(): void {
   viewer = opener;
   els.close.addEventListener("click", () => opener.close());
   watchViewerLayer(layers, els.view, els.close);
-  registerInterimOpenReceiver(openViewer);
   handOff.openInViewer = openViewer;
 }
 

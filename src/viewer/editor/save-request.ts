@@ -1,0 +1,44 @@
+/** The edit writer's request as the editor builds it, and its answer as the editor reads it. Pure. */
+import type { EditAnnos, OcrWordsMap, PageInstance } from "../edit-records";
+
+interface SaveEditsRequest {
+  srcPath: string;
+  annos: EditAnnos;
+  order: PageInstance[];
+  ocr: OcrWordsMap;
+  suggestedName?: string;
+  preview: boolean;
+}
+
+type SaveEditsResult = { path: string; preview: boolean } | { error: string };
+
+type SaveEditsCall = (request: SaveEditsRequest) => Promise<unknown>;
+
+/** A snapshot of the editor's work: later edits do not reach a request already sent. */
+function buildSaveRequest(
+  state: { edSrcPath: string | undefined; annos: EditAnnos; order: PageInstance[]; ocrWords: OcrWordsMap },
+  { suggestedName, preview }: { suggestedName?: string; preview: boolean },
+): SaveEditsRequest {
+  const request: SaveEditsRequest = {
+    srcPath: state.edSrcPath ?? "",
+    annos: structuredClone(state.annos),
+    order: state.order.map((inst) => ({ ...inst })),
+    ocr: structuredClone(state.ocrWords),
+    preview,
+  };
+  if (suggestedName !== undefined) request.suggestedName = suggestedName;
+  return request;
+}
+
+/** The writer's answer; anything but a path (a member not there yet answers a text) counts as an error. */
+function readSaveAnswer(answer: unknown): SaveEditsResult {
+  if (answer && typeof answer === "object") {
+    const { path, preview, error } = answer as { path?: unknown; preview?: unknown; error?: unknown };
+    if (typeof path === "string" && path !== "" && error === undefined) return { path, preview: preview === true };
+    if (error !== undefined) return { error: String(error) };
+  }
+  return { error: typeof answer === "string" && answer !== "" ? answer.replace(/^✗\s*/, "") : "No answer from the writer" };
+}
+
+export { buildSaveRequest, readSaveAnswer };
+export type { SaveEditsCall, SaveEditsRequest, SaveEditsResult };
