@@ -144,7 +144,7 @@ test.describe("on a wide screen", () => {
     expect(sizes).toEqual(["112x140", "112x140", "112x140", "140x112", "140x112", "112x140", "112x140", "112x140"]);
   });
 
-  test("Back closes the options sheet, then the viewer above the editor, then the editor", async ({ app: page }) => {
+  test("Back closes the options sheet, then the editor, whose rail empties", async ({ app: page }) => {
     await openPicked(page, fx.five);
     await openSheet(page);
     await page.goBack();
@@ -218,5 +218,31 @@ test.describe("on a phone 400 px wide", () => {
     await touch(cdp, "touchEnd", []);
     await expect(page.locator("#edZoom")).toHaveText("25%");
     await expect.poll(() => wrapSize(page)).toEqual([100, 125]);
+  });
+
+  test("a second finger turns a stroke being drawn into a pinch: the stroke is dropped", async ({ app: page }) => {
+    await openPicked(page, fx.five);
+    await page.locator('.ed-tool[data-tool="pen"]').click();
+    const box = (await page.locator("#edAnno").boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await touch(cdp, "touchStart", [[x - 40, y]]);
+    await touch(cdp, "touchMove", [[x - 60, y + 10]]);
+    await expect(page.locator("#edAnno svg path")).toHaveCount(1);
+    await touch(cdp, "touchStart", [[x - 60, y + 10], [x + 40, y]]);
+    await expect(page.locator("#edAnno svg path")).toHaveCount(0);
+    await touch(cdp, "touchMove", [[x - 110, y + 10], [x + 90, y]]);
+    await touch(cdp, "touchEnd", []);
+    await expect(page.locator("#edZoom")).not.toHaveText("97%");
+    await expect(page.locator("#edAnno svg path")).toHaveCount(0);
+    // One finger draws again afterwards.
+    const area = (await page.locator("#edCanvasArea").boundingBox())!;
+    const [cx, cy] = [area.x + area.width / 2, area.y + area.height / 2];
+    await touch(cdp, "touchStart", [[cx, cy]]);
+    await touch(cdp, "touchMove", [[cx + 30, cy + 20]]);
+    await touch(cdp, "touchMove", [[cx + 60, cy + 30]]);
+    await touch(cdp, "touchEnd", []);
+    await expect(page.locator("#edAnno svg path")).toHaveCount(1);
   });
 });

@@ -138,10 +138,22 @@ function commitOpenField(ctx: EditorContext): void {
 
 function wireDrawingInput(ctx: EditorContext): void {
   const { els, state } = ctx;
-  els.anno.addEventListener("pointerdown", (event) => startDrag(ctx, event));
+  // The pointers down on the overlay: a second finger means a pinch, which draws nothing.
+  const down = new Set<number>();
+  els.anno.addEventListener("pointerdown", (event) => {
+    // A primary pointer comes down only when no other is: a lift missed elsewhere is forgotten.
+    if (event.isPrimary) down.clear();
+    down.add(event.pointerId);
+    if (down.size === 1) startDrag(ctx, event);
+    else dropDrawing(ctx);
+  });
   els.anno.addEventListener("pointermove", (event) => moveDrag(ctx, event));
-  els.anno.addEventListener("pointerup", (event) => endDrag(ctx, event));
+  els.anno.addEventListener("pointerup", (event) => {
+    down.delete(event.pointerId);
+    endDrag(ctx, event);
+  });
   els.anno.addEventListener("pointercancel", (event) => {
+    down.delete(event.pointerId);
     if (event.pointerId === state.drawingPointer) dropDrawing(ctx);
   });
   els.anno.addEventListener("click", (event) => {
