@@ -9,16 +9,12 @@ import type { EditorContext } from "./editor-context";
 import { hasEdits } from "./editor-state";
 import { EDITOR_TEXTS, suggestedName } from "./editor-texts";
 import { commitOpenField } from "./drawing-input";
-import { buildSaveRequest, readSaveAnswer, type SaveEditsCall } from "./save-request";
+import { buildSaveRequest, readSaveAnswer } from "./save-request";
 
 /** A committed field's record is in place before the request is built. */
 const COMMIT_PAUSE_MS = 30;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function writer(): SaveEditsCall {
-  return window.electronAPI.savePdfEdits as unknown as SaveEditsCall;
-}
 
 /** Commits what is being typed and answers whether there is a document with something to write. */
 async function ready(ctx: EditorContext, nothingYet: string): Promise<boolean> {
@@ -38,7 +34,7 @@ async function saveEdits(ctx: EditorContext, name: string): Promise<void> {
   if (!(await ready(ctx, EDITOR_TEXTS.nothingToSave))) return;
   showLoader(EDITOR_TEXTS.saving, false);
   try {
-    const answer = readSaveAnswer(await writer()(buildSaveRequest(ctx.state, { suggestedName: name, preview: false })));
+    const answer = readSaveAnswer(await window.electronAPI.savePdfEdits(buildSaveRequest(ctx.state, { suggestedName: name, preview: false })));
     if ("error" in answer) showAlert(failureMessage(EDITOR_TEXTS.saveFailed, answer.error));
     else showAlert(successMessage(EDITOR_TEXTS.saved, EDITOR_TEXTS.savedDetail));
   } catch (error) {
@@ -52,7 +48,7 @@ async function previewEdits(ctx: EditorContext): Promise<void> {
   if (!(await ready(ctx, EDITOR_TEXTS.nothingToPreview))) return;
   showLoader(EDITOR_TEXTS.buildingPreview, false);
   try {
-    const answer = readSaveAnswer(await writer()(buildSaveRequest(ctx.state, { preview: true })));
+    const answer = readSaveAnswer(await window.electronAPI.savePdfEdits(buildSaveRequest(ctx.state, { preview: true })));
     if ("error" in answer) {
       showAlert(failureMessage(EDITOR_TEXTS.previewFailed, answer.error));
       return;

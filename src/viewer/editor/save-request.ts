@@ -1,18 +1,9 @@
 /** The edit writer's request as the editor builds it, and its answer as the editor reads it. Pure. */
 import type { EditAnnos, OcrWordsMap, PageInstance } from "../edit-records";
+import type { SaveEditsRequest } from "../edit-writer/members";
 
-interface SaveEditsRequest {
-  srcPath: string;
-  annos: EditAnnos;
-  order: PageInstance[];
-  ocr: OcrWordsMap;
-  suggestedName?: string;
-  preview: boolean;
-}
-
-type SaveEditsResult = { path: string; preview: boolean } | { error: string };
-
-type SaveEditsCall = (request: SaveEditsRequest) => Promise<unknown>;
+/** The writer's answer as the editor acts on it: a path to offer or open, or why it failed. */
+type SaveAnswer = { path: string; preview: boolean } | { error: string };
 
 /** A snapshot of the editor's work: later edits do not reach a request already sent. */
 function buildSaveRequest(
@@ -31,7 +22,7 @@ function buildSaveRequest(
 }
 
 /** The writer's answer; anything but a path (a member not there yet answers a text) counts as an error. */
-function readSaveAnswer(answer: unknown): SaveEditsResult {
+function readSaveAnswer(answer: unknown): SaveAnswer {
   if (answer && typeof answer === "object") {
     const { path, preview, error } = answer as { path?: unknown; preview?: unknown; error?: unknown };
     if (typeof path === "string" && path !== "" && error === undefined) return { path, preview: preview === true };
@@ -41,4 +32,4 @@ function readSaveAnswer(answer: unknown): SaveEditsResult {
 }
 
 export { buildSaveRequest, readSaveAnswer };
-export type { SaveEditsCall, SaveEditsRequest, SaveEditsResult };
+export type { SaveAnswer };
