@@ -83,9 +83,8 @@ async function openEditor(ctx: EditorContext, path: string): Promise<void> {
   if (state.otok !== request) return;
   state.edZoom = zoom;
   setTool(ctx, "edittext");
-  await renderThumbs(ctx);
-  if (state.otok !== request) return;
-  await renderPage(ctx);
+  // The page is drawn while the rail fills, not after it: a long document's rail takes a while.
+  await Promise.all([renderThumbs(ctx), renderPage(ctx)]);
 }
 
 /** Closes the editor: an opening under way is dropped; records not saved go with the document. */

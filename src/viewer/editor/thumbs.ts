@@ -35,8 +35,12 @@ function tile(ctx: EditorContext, canvas: HTMLCanvasElement, position: number, m
   return button;
 }
 
+/** Thumbnails drawn at the same time: the reader's worker decodes the next pages while one is painted. */
+const THUMBS_AT_ONCE = 3;
+
 /**
- * Redraws the rail. A newer pass (or a closing) makes this one end quietly.
+ * Redraws the rail, its tiles always added in order. A newer pass (or a closing) makes this one end
+ * quietly.
  * @throws when a thumbnail cannot be drawn; the pass ends there
  */
 async function renderThumbs(ctx: EditorContext): Promise<void> {
@@ -46,17 +50,47 @@ async function renderThumbs(ctx: EditorContext): Promise<void> {
   emptyRail(els.rail);
   if (!doc) return;
   const order = state.order.map((inst) => ({ ...inst }));
-  for (const [i, inst] of order.entries()) {
+  const drawn: (HTMLCanvasElement | undefined)[] = [];
+  let next = 0;
+  let added = 0;
+  let failed = false;
+  const current = () => pass === state.ttok && !failed;
+
+  const drawOne = async (i: number): Promise<void> => {
+    const inst = order[i]!;
     const page = await doc.getPage(inst.src);
-    if (pass !== state.ttok) return;
+    if (!current()) return;
     const viewport = page.getViewport({ scale: THUMB_SCALE, rotation: effectiveRotation(page.rotate, inst.rot) });
     const canvas = await drawPagePicture(page, viewport, { whole: Math.floor });
-    if (pass !== state.ttok) {
+    if (!current()) {
       releaseCanvas(canvas);
       return;
     }
-    const marked = (state.annos[inst.id]?.length ?? 0) > 0 || (state.ocrWords[inst.id]?.length ?? 0) > 0;
-    els.rail.append(tile(ctx, canvas, i + 1, marked));
+    drawn[i] = canvas;
+    for (let ready = drawn[added]; ready; ready = drawn[added]) {
+      const at = order[added]!;
+      const marked = (state.annos[at.id]?.length ?? 0) > 0 || (state.ocrWords[at.id]?.length ?? 0) > 0;
+      els.rail.append(tile(ctx, ready, added + 1, marked));
+      drawn[added] = undefined;
+      added++;
+    }
+  };
+  const worker = async (): Promise<void> => {
+    while (current() && next < order.length) {
+      try {
+        await drawOne(next++);
+      } catch (error) {
+        failed = true;
+        throw error;
+      }
+    }
+  };
+  const workers = Array.from({ length: Math.min(THUMBS_AT_ONCE, order.length) }, worker);
+  try {
+    await Promise.all(workers);
+  } finally {
+    // A pass that ended early gives back the pictures it drew ahead.
+    drawn.forEach((canvas) => releaseCanvas(canvas));
   }
 }
 
