@@ -6,7 +6,9 @@
 import fs from "node:fs";
 import type { Page } from "@playwright/test";
 import { openApp, pickWith } from "./support/app";
-import { editorFixtures, type EditorFixtures } from "./support/editor-fixtures";
+import { LOCKED_PASSWORD, editorFixtures, type EditorFixtures } from "./support/editor-fixtures";
+import { qpdfEncryption, stagedSince } from "./support/fixtures";
+import { pageRotations } from "./support/page-fixtures";
 import { expect, test } from "./support/test";
 
 let fx: EditorFixtures;
@@ -121,6 +123,48 @@ test.describe("on a wide screen", () => {
     await expect(editor(page)).toBeVisible();
     await page.keyboard.press("Escape");
     await expect(editor(page)).toBeHidden();
+  });
+});
+
+test.describe("failures and protected files", () => {
+  test.use({ viewport: { width: 800, height: 1000 } });
+
+  test("a damaged file from the Edit card says why and leaves the editor closed; a dismissed password prompt says nothing", async ({ app: page }) => {
+    await pickWith(page, () => page.locator("#editorBtn").click(), fx.damaged);
+    const failure = page.locator(".toast-failure .toast-text");
+    await expect(failure).toContainText("Could not open PDF");
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(editor(page)).toBeHidden();
+
+    await pickWith(page, () => page.locator("#editorBtn").click(), fx.locked);
+    await expect(page.locator(".pw-modal input")).toBeFocused();
+    await page.locator("#cancelPw").click();
+    await expect(page.locator("#loader")).toBeHidden();
+    await expect(editor(page)).toBeHidden();
+    await expect(failure).toHaveCount(1);
+  });
+
+  test("a protected file asks once: the viewer's Edit hands its unlocked copy on, and the saved edit opens without a password", async ({ app: page, host }) => {
+    await pickWith(page, () => page.locator("#viewerBtn").click(), fx.locked);
+    await page.locator(".pw-modal input").fill(LOCKED_PASSWORD);
+    await page.locator("#okPw").click();
+    await expect(viewer(page)).toBeVisible();
+    await expect(page.locator("#loader")).toBeHidden();
+    await page.locator("#pvEdit").click();
+    await expect(editor(page)).toBeVisible();
+    await expect(page.locator("#edPageCanvas")).toHaveCount(1);
+    await expect(page.locator(".pw-modal")).toHaveCount(0);
+    await expect(page.locator("#edName")).toHaveText("locked.pdf");
+
+    await page.locator("#edOptions").click();
+    await page.locator("#edRotR").click();
+    await page.locator("#edSheetClose").click();
+    const since = Date.now() - 1;
+    await page.locator("#edSave").click();
+    await expect(page.locator(".rs-wrap")).toContainText("locked-edited.pdf");
+    const [file] = stagedSince(host, since);
+    expect(qpdfEncryption(file!)).toBe("File is not encrypted");
+    expect(pageRotations(file!)).toEqual([90, 0, 0, 0, 0]);
   });
 });
 

@@ -216,3 +216,25 @@ test("Preview opens the result in the viewer above the editor, and leaves the ed
   await expect(page.locator("#edAnno svg path")).toHaveCount(2);
   await expect(page.locator("#edAnno svg rect")).toHaveCount(1);
 });
+
+test("a turn turned back still counts as an edit, and a copied page leaves its source's marks behind", async ({ app: page, host }) => {
+  await pickWith(page, () => page.locator("#editorBtn").click(), fx.wide);
+  await expect(page.locator("#edPageCanvas")).toHaveCount(1);
+  await tool(page, "highlight");
+  await drag(page, [[0.2, 0.3], [0.6, 0.7]]);
+  await inSheet(page, async () => {
+    await page.locator("#edDup").click();
+    await expect(page.locator("#edPageInd")).toHaveText("2 / 2");
+    await page.locator("#edRotR").click();
+    await page.locator("#edRotL").click();
+  });
+  await expect(page.locator("#edAnno svg rect")).toHaveCount(0);
+  const since = Date.now() - 1;
+  await page.locator("#edSave").click();
+  await expect(page.locator(".rs-wrap")).toContainText("wide-edited.pdf");
+  const [file] = stagedSince(host, since);
+  expect(pageRotations(file!)).toEqual([0, 0]);
+  const [first, copy] = renderWithPoppler(file!, 72);
+  expect(found(first!, 0, 0, first!.width - 1, first!.height - 1, isYellow).length).toBeGreaterThan(1000);
+  expect(found(copy!, 0, 0, copy!.width - 1, copy!.height - 1, isYellow)).toEqual([]);
+});

@@ -144,6 +144,25 @@ test.describe("on a wide screen", () => {
     expect(sizes).toEqual(["112x140", "112x140", "112x140", "140x112", "140x112", "112x140", "112x140", "112x140"]);
   });
 
+  test("of renders started one after another only the newest shows: the page ends at the last zoom, one picture", async ({ app: page }) => {
+    await openPicked(page, fx.five);
+    await page.evaluate(() => {
+      for (let i = 0; i < 5; i++) document.getElementById("edZoomIn")!.click();
+      document.getElementById("edNext")!.click();
+      document.getElementById("edPrev")!.click();
+    });
+    await expect(page.locator("#edZoom")).toHaveText("199%");
+    await expect.poll(() => wrapSize(page)).toEqual([796, 995]);
+    await expect(page.locator("#edPageInd")).toHaveText("1 / 5");
+    await expect(page.locator("#edPageWrap canvas")).toHaveCount(1);
+    await expect(page.locator("#edPageWrap .pv-page")).toHaveCount(1);
+    await expect(shownText(page)).toContainText("Source 1");
+    // At pixel ratio 1, the picture is the view's size cut to whole pixels (the zoom's sum falls a hair under 1.99).
+    const [cw, ch] = await page.locator("#edPageCanvas").evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+    expect(Math.abs(cw! - 400 * 1.99)).toBeLessThanOrEqual(1);
+    expect(Math.abs(ch! - 500 * 1.99)).toBeLessThanOrEqual(1);
+  });
+
   test("Back closes the options sheet, then the editor, whose rail empties", async ({ app: page }) => {
     await openPicked(page, fx.five);
     await openSheet(page);

@@ -4,8 +4,11 @@
  *   a link to page 4, and page 4 alone carries the word "Fourthmark" and a picture of its own;
  * - `wide.pdf`: one page 800 pt wide;
  * - `<img src=x onerror=….pdf`: one page whose text is markup, in a font whose name holds quotes and
- *   angle brackets (the file's own name is markup too).
+ *   angle brackets (the file's own name is markup too);
+ * - `locked.pdf`: `five.pdf` protected by the password `LOCKED_PASSWORD`;
+ * - `damaged.pdf`: a PDF header and nothing a reader can use.
  */
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { PDFDict, PDFDocument, PDFName, StandardFonts, rgb } from "pdf-lib";
@@ -16,7 +19,11 @@ export interface EditorFixtures {
   five: string;
   wide: string;
   markup: string;
+  locked: string;
+  damaged: string;
 }
+
+export const LOCKED_PASSWORD = "open-up";
 
 export const MARKUP_TEXT = "<img src=x onerror=window.__pwned=1>";
 export const MARKUP_FONT = `Evil"'<b>Face</b>`;
@@ -72,10 +79,13 @@ async function markup(): Promise<Uint8Array> {
 export function editorFixtures(): Promise<EditorFixtures> {
   return cachedFixture("editor", import.meta.url, async (dir) => {
     fs.mkdirSync(dir, { recursive: true });
-    const files: EditorFixtures = { five: path.join(dir, "five.pdf"), wide: path.join(dir, "wide.pdf"), markup: path.join(dir, MARKUP_FILE) };
+    const at = (name: string) => path.join(dir, name);
+    const files: EditorFixtures = { five: at("five.pdf"), wide: at("wide.pdf"), markup: at(MARKUP_FILE), locked: at("locked.pdf"), damaged: at("damaged.pdf") };
     fs.writeFileSync(files.five, await five());
     fs.writeFileSync(files.wide, await wide());
     fs.writeFileSync(files.markup, await markup());
+    execFileSync("qpdf", ["--encrypt", LOCKED_PASSWORD, "owner-pw", "256", "--", files.five, files.locked]);
+    fs.writeFileSync(files.damaged, "%PDF-1.7\n1 0 obj << /Type /Catalog /Pages 9 0 R >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n");
     return files;
   });
 }
