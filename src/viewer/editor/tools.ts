@@ -1,4 +1,5 @@
 /** The tool switch, the toolbar style (colour, thickness, size, opacity, bold, italic, underline), Undo and Clear page. */
+import { isShown } from "../../shell/layers";
 import type { EditorContext } from "./editor-context";
 import { currentInstance } from "./editor-state";
 import { applyStyleToActiveEdit } from "./drawing-input";
@@ -71,6 +72,8 @@ function clearPage(ctx: EditorContext): void {
   void renderThumbs(ctx).catch(() => undefined);
 }
 
+const VIEWER_ID = "viewerView";
+
 const STYLE_KEYS: Readonly<Record<string, StyleFlag>> = Object.freeze({ b: "bold", i: "italic", u: "underline" });
 
 function wireTools(ctx: EditorContext): void {
@@ -103,6 +106,8 @@ function wireTools(ctx: EditorContext): void {
   els.clear.addEventListener("click", () => clearPage(ctx));
   document.addEventListener("keydown", (event) => {
     if (els.view.hidden || event.altKey || event.shiftKey || !(event.ctrlKey || event.metaKey)) return;
+    // The viewer above the editor keeps the keys for itself.
+    if (isShown(document.getElementById(VIEWER_ID))) return;
     const which = STYLE_KEYS[event.key.toLowerCase()];
     if (!which) return;
     event.preventDefault();
