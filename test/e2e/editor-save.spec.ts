@@ -238,3 +238,23 @@ test("a turn turned back still counts as an edit, and a copied page leaves its s
   expect(found(first!, 0, 0, first!.width - 1, first!.height - 1, isYellow).length).toBeGreaterThan(1000);
   expect(found(copy!, 0, 0, copy!.width - 1, copy!.height - 1, isYellow)).toEqual([]);
 });
+
+test("a Save that fails says why, stages nothing, and can be tried again", async ({ app: page, host }) => {
+  await pickWith(page, () => page.locator("#editorBtn").click(), fx.wide);
+  await expect(page.locator("#edPageCanvas")).toHaveCount(1);
+  await inSheet(page, () => page.locator("#edRotR").click());
+  await host.call("test/fail", { service: "fs/write", message: "No space left on device" });
+  const since = Date.now() - 1;
+  await page.locator("#edSave").click();
+  const failure = page.locator(".toast-failure .toast-text");
+  await expect(failure).toContainText("Could not save");
+  await expect(failure).toContainText("No space left on device");
+  await expect(page.locator("#loader")).toBeHidden();
+  await expect(page.locator(".rs-wrap")).toHaveCount(0);
+  expect(stagedSince(host, since)).toEqual([]);
+
+  await page.locator("#edSave").click();
+  await expect(page.locator(".rs-wrap")).toContainText("wide-edited.pdf");
+  const [file] = stagedSince(host, since);
+  expect(pageRotations(file!)).toEqual([90]);
+});
