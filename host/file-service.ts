@@ -1,6 +1,7 @@
 import type fs from "node:fs";
 import { pathToFileURL } from "node:url";
-import { isMissing, type Folder, type OpenFile } from "./folder.ts";
+import { isMissing, type Folder, type FolderBase, type OpenFile } from "./folder.ts";
+import { failureText } from "./failure-text.ts";
 import { HostError } from "./host-error.ts";
 import type { PartRecord } from "./part-record.ts";
 import { PartWrites } from "./part-writes.ts";
@@ -16,6 +17,13 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** The largest file whose size a write may announce (8 GiB): far above any result, still a bound. */
 const MAX_ANNOUNCED_SIZE = 8 * 1024 * 1024 * 1024;
 const MAX_ORIGIN_LENGTH = 1024;
+/** The most files one `writeMany` call may carry. */
+export const MAX_BATCH_FILES = 500;
+/** How many files of one `writeMany` call are written at the same time. */
+const BATCH_PARALLEL = 8;
+
+/** The answer for one file of `writeMany`: where it is, or why it is not there. */
+export type BatchResult = { uri: string } | { error: string; code: string };
 
 /** The base64 data of a JSON call as a piece. */
 export function base64Piece(data: unknown): Piece {
@@ -161,6 +169,55 @@ export class FileService {
     return { uri: pathToFileURL(real).href };
   }
 
+  /**
+   * Writes many small new files in one call, each as `write` writes a file whose size is its data:
+   * under a temporary name on the record, then its own name, and never over anything (an existing
+   * file fails that file with EEXIST). With `newFolder` each file's folder must be made by its write.
+   * Every path is checked before anything is written, so one bad path refuses the whole call. The
+   * files are otherwise independent: each answers for itself, in the order given.
+   */
+  async writeMany(body: { directory?: unknown; files?: unknown; recursive?: unknown; newFolder?: unknown }): Promise<{ results: BatchResult[] }> {
+    const dir = directoryOf(body.directory);
+    const folder = this.roots[dir];
+    const newFolder = body.newFolder === true;
+    const createParents = Boolean(body.recursive);
+    if (!Array.isArray(body.files) || body.files.length === 0 || body.files.length > MAX_BATCH_FILES) {
+      throw new HostError(`A batch holds 1 to ${MAX_BATCH_FILES} files.`, "BAD_REQUEST");
+    }
+    const files = body.files.map((file: unknown) => {
+      const { path, data } = (file ?? {}) as { path?: unknown; data?: unknown };
+      const segments = segmentsOf(path);
+      if (newFolder && segments.length < 2) throw new HostError("A new folder needs a path below the root.", "BAD_PATH");
+      return { segments, rel: segments.join("/"), piece: base64Piece(data) };
+    });
+    // The folder above them all is walked to once; each file's own folder is walked to from there.
+    const parents = files.map((f) => f.segments.slice(0, newFolder ? -2 : -1));
+    const common = parents.reduce(commonStart);
+    const one = async ({ segments, rel, piece }: (typeof files)[number], base: FolderBase): Promise<BatchResult> => {
+      const start = { directory: dir, folder, segments, rel, size: piece.length ?? 0, createParents, newFolder, exclusive: true, base };
+      try {
+        return { uri: pathToFileURL(await this.#parts.start(start, piece)).href };
+      } catch (error) {
+        return batchFailure(error, rel);
+      }
+    };
+    const results: BatchResult[] = new Array<BatchResult>(files.length);
+    try {
+      await folder.within(common, { create: createParents }, async (base) => {
+        let next = 0;
+        const lane = async () => {
+          for (let i = next++; i < files.length; i = next++) results[i] = await one(files[i]!, base);
+        };
+        await Promise.all(Array.from({ length: Math.min(BATCH_PARALLEL, files.length) }, lane));
+      });
+    } catch (error) {
+      // The shared folder could not be reached: every file fails as its own write would.
+      const failure = batchFailure(error, common.join("/"));
+      return { results: files.map(() => failure) };
+    }
+    return { results };
+  }
+
   /** Appends a piece: to the open write of that path when there is one, else to the file itself. */
   async append(body: { directory?: unknown; path?: unknown }, piece: Piece): Promise<Record<string, never>> {
     const { dir, folder, segments, rel } = this.#place(body.directory, body.path);
@@ -267,6 +324,26 @@ export class FileService {
     await file.handle.close();
     return file.real;
   }
+}
+
+/** The segments that two paths begin with alike. */
+function commonStart(a: string[], b: string[]): string[] {
+  let n = 0;
+  while (n < a.length && n < b.length && a[n] === b[n]) n++;
+  return a.slice(0, n);
+}
+
+/** One file's failure in `writeMany`, as the page reads a failed `write`. */
+function batchFailure(error: unknown, rel: string): { error: string; code: string } {
+  if (error instanceof HostError) return { error: error.message, code: error.code };
+  if (error instanceof PathRefusedError) return { error: error.message, code: "BAD_PATH" };
+  if (codeOf(error) === "EEXIST") return { error: `EEXIST: the folder of ${rel} already exists`, code: "EEXIST" };
+  if (isMissing(error)) return { error: `Parent folder does not exist: ${rel}`, code: "NOT_FOUND" };
+  const failure = writeFailure(error, rel);
+  if (failure instanceof HostError) return { error: failure.message, code: failure.code };
+  // Only the message: a request's contents are never written to the log.
+  console.error(`folionix host: ${(error as Error)?.message ?? error}`);
+  return { error: failureText(error), code: codeOf(error) ?? "ERROR" };
 }
 
 function writeFailure(error: unknown, rel: string): unknown {

@@ -68,6 +68,14 @@ export interface FolderVisit {
   removeIf(name: string, when: (stats: fs.Stats) => boolean): Promise<boolean>;
 }
 
+/** A folder opened once for visits of the folders below it (see `Folder.within`). */
+export interface FolderBase {
+  /** Where the base is, from the root. */
+  readonly segments: string[];
+  /** `Folder.visit` of the folder at `rest` below the base. */
+  visit<T>(rest: string[], options: { create?: boolean; fresh?: boolean }, use: (dir: FolderVisit) => Promise<T>): Promise<T>;
+}
+
 /**
  * One of the host's real folders. Every path is walked from the root one open handle at a time, and
  * each step's real location must stay inside the root: a link that stays inside is followed, a link
@@ -133,8 +141,11 @@ export class Folder {
    * with PathRefusedError when a step leads out.
    */
   async openFolder(segments: string[], { create = false, fresh = false } = {}): Promise<OpenFolder> {
-    const shown = segments.join("/");
-    let dir = await this.#openChecked(this.real, DIRECTORY, shown);
+    return this.#walk(await this.#openChecked(this.real, DIRECTORY, segments.join("/")), segments, { create, fresh }, segments.join("/"));
+  }
+
+  /** Walks `segments` down from the open folder `dir`, which this closes (see `openFolder`). */
+  async #walk(dir: FileHandle, segments: string[], { create = false, fresh = false }, shown: string): Promise<OpenFolder> {
     try {
       for (const [i, name] of segments.entries()) {
         // `fresh`: the last folder must be made now; one that is there already fails with EEXIST.
@@ -300,6 +311,33 @@ export class Folder {
       return await use(this.#visitOf(dir));
     } finally {
       await dir.handle.close();
+    }
+  }
+
+  /**
+   * Runs `use` with the folder at `segments` opened once (made when missing with `create`), as a
+   * base for many visits of folders below it: each walks down from the base's handle, not from the
+   * root, with the same checks at every step.
+   */
+  async within<T>(segments: string[], { create = false } = {}, use: (base: FolderBase) => Promise<T>): Promise<T> {
+    const base = await this.openFolder(segments, { create });
+    try {
+      return await use({
+        segments,
+        visit: async (rest, options, visitUse) => {
+          const shown = [...segments, ...rest].join("/");
+          // The walk closes the handle it starts from, so it starts from a copy of the base's.
+          const start = await this.#openChecked(at(base.handle), DIRECTORY, shown);
+          const dir = await this.#walk(start, rest, options, shown);
+          try {
+            return await visitUse(this.#visitOf(dir));
+          } finally {
+            await dir.handle.close();
+          }
+        },
+      });
+    } finally {
+      await base.handle.close();
     }
   }
 

@@ -2,7 +2,7 @@ import crypto from "node:crypto";
 import path from "node:path";
 import type fs from "node:fs";
 import type { FileHandle } from "node:fs/promises";
-import type { Folder } from "./folder.ts";
+import type { Folder, FolderBase, FolderVisit } from "./folder.ts";
 import { HostError } from "./host-error.ts";
 import { isRecordedFile, type PartEntry, type PartRecord } from "./part-record.ts";
 import type { Piece } from "./piece.ts";
@@ -29,6 +29,10 @@ export interface PartWriteStart {
   createParents: boolean;
   /** The file's folder must be made by this write (see `FileService.write`). */
   newFolder: boolean;
+  /** Nothing may stand at the final name, whatever the rules would allow: the write fails with EEXIST. */
+  exclusive?: boolean;
+  /** A folder above the file's, already open, to walk down from instead of the root. */
+  base?: FolderBase;
 }
 
 interface OpenPart extends PartWriteStart {
@@ -112,14 +116,17 @@ export class PartWrites {
     const folderSegments = start.segments.slice(0, -1);
     // One visit of the folder for the check, the temporary file, its first piece and, when that
     // holds every byte, its final name: a small file costs a single walk of its path.
-    return start.folder.visit(folderSegments, { create: start.createParents, fresh: start.newFolder }, async (dir) => {
+    const options = { create: start.createParents, fresh: start.newFolder };
+    const visit = <T>(use: (dir: FolderVisit) => Promise<T>): Promise<T> =>
+      start.base ? start.base.visit(folderSegments.slice(start.base.segments.length), options, use) : start.folder.visit(folderSegments, options, use);
+    return visit(async (dir) => {
       const real = path.join(dir.real, name);
-      this.#rules.check(start.directory, start.folder, await dir.state(name), real, start.origin);
+      this.#check(start, await dir.state(name), real);
       const tempName = partName();
       const file = await dir.createFile(tempName);
       const { dev, ino, birthtimeMs: born } = file.stats;
       const partSegments = [...folderSegments, tempName];
-      const part: OpenPart = { ...start, partSegments, partRel: partSegments.join("/"), dev, ino, born, written: 0, busy: true };
+      const part: OpenPart = { ...start, base: undefined, partSegments, partRel: partSegments.join("/"), dev, ino, born, written: 0, busy: true };
       try {
         this.#record.add({ directory: part.directory, path: part.partRel, dev, ino, born });
         part.written = await pour(piece, file.handle, part.size, 0);
@@ -135,7 +142,7 @@ export class PartWrites {
         return real;
       }
       try {
-        const final = await dir.rename(tempName, name, (existing, at) => this.#rules.check(part.directory, part.folder, existing, at, part.origin));
+        const final = await dir.rename(tempName, name, (existing, at) => this.#check(part, existing, at));
         this.#record.remove(part.directory, part.partRel);
         this.#rules.done(part.directory, part.folder, final, part.origin);
         return final;
@@ -172,12 +179,18 @@ export class PartWrites {
     if (part.written === part.size) await this.#finish(part);
   }
 
+  /** The rules for what stands at the final name, and for an exclusive write: nothing at all. */
+  #check(write: PartWriteStart, existing: fs.Stats | undefined, real: string): void {
+    if (existing && write.exclusive) throw new HostError(`EEXIST: ${write.rel} already exists`, "EEXIST", 409);
+    this.#rules.check(write.directory, write.folder, existing, real, write.origin);
+  }
+
   async #finish(part: OpenPart): Promise<string> {
     this.#open.delete(`${part.directory}:${part.rel}`);
     const name = part.partSegments[part.partSegments.length - 1]!;
     let real: string;
     try {
-      real = await part.folder.moveInto(part.segments, name, (existing, at) => this.#rules.check(part.directory, part.folder, existing, at, part.origin));
+      real = await part.folder.moveInto(part.segments, name, (existing, at) => this.#check(part, existing, at));
     } catch (error) {
       await this.#discard(part);
       throw error;

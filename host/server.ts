@@ -32,6 +32,8 @@ const FILE_BODY_LIMIT = 5 * 1024 * 1024;
  */
 const PIECE_BODY_LIMIT = 16 * 1024 * 1024;
 const BODY_LIMIT = 1024 * 1024;
+/** The JSON calls that carry file data as base64, and so take the larger limit. */
+const FILE_SERVICES = new Set(["fs/write", "fs/append", "fs/write-many"]);
 /** The header of a binary call that carries its fields (URI-encoded JSON), as the body holds the bytes. */
 const ARGS_HEADER = "x-fnx-args";
 const ARGS_LIMIT = 8 * 1024;
@@ -174,6 +176,14 @@ export function createServer(parts: ServerParts): http.Server {
   const services: Record<string, (body: Body) => Promise<unknown> | unknown> = {
     "fs/write": (b) => pieceServices["fs/write"]!(b, base64Piece(b.data)),
     "fs/append": (b) => pieceServices["fs/append"]!(b, base64Piece(b.data)),
+    "fs/write-many": async (b) => {
+      tests.check("fs/write-many");
+      await tests.pass("fs/write-many", b);
+      for (const file of Array.isArray(b.files) ? (b.files as { path?: unknown; data?: unknown }[]) : []) {
+        tests.recordFileCall("write-many", { directory: b.directory, path: file?.path }, typeof file?.data === "string" ? Buffer.byteLength(file.data, "base64") : 0);
+      }
+      return files.writeMany(b);
+    },
     "fs/readdir": (b) => files.readdir(b),
     "fs/delete": (b) => (tests.check("fs/delete"), files.deleteFile(b)),
     "fs/rmdir": (b) => (tests.check("fs/rmdir"), files.rmdir(b)),
@@ -254,7 +264,7 @@ export function createServer(parts: ServerParts): http.Server {
     if (!type.startsWith("application/json")) throw new HostError("Not allowed.", "FORBIDDEN", 415);
     const handler = services[name] ?? (tests.enabled ? testServices[name] : undefined);
     if (!handler) throw new HostError("No such service.", "NOT_FOUND", 404);
-    const body = await readBody(req, name === "fs/write" || name === "fs/append" ? FILE_BODY_LIMIT : BODY_LIMIT);
+    const body = await readBody(req, FILE_SERVICES.has(name) ? FILE_BODY_LIMIT : BODY_LIMIT);
     sendJson(res, 200, await handler(body));
   }
 

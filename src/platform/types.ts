@@ -41,9 +41,30 @@ export interface WriteFileOptions {
   newFolder?: boolean;
 }
 
+/** Many small new files of one directory, written in one call (see `FilesystemService.writeFiles`). */
+export interface WriteFilesOptions {
+  directory: Directory;
+  /** Each file's path and base64 data. */
+  files: { path: string; data: string }[];
+  /** Creates missing folders. */
+  recursive?: boolean;
+  /** Each file's folder must be made by its write (see `WriteFileOptions.newFolder`). */
+  newFolder?: boolean;
+}
+
+/** What became of one file of `writeFiles`: its URI, or the error it failed with. */
+export type WriteFilesResult = { uri: string } | { error: Error };
+
 export interface FilesystemService {
   /** Writes base64 `data` as a new file, replacing one of that path where allowed; see `WriteFileOptions`. */
   writeFile(options: WriteFileOptions): Promise<{ uri: string }>;
+  /**
+   * Writes many small files in one trip to the shell, each a new file that replaces nothing (one
+   * whose name is taken fails with an "EEXIST" error) and that takes its name only once it is whole.
+   * Answers one result per file, in order; the call itself fails only when it could not be made at
+   * all (a path outside the directory refuses the whole call). A shell without it leaves it absent.
+   */
+  writeFiles?(options: WriteFilesOptions): Promise<WriteFilesResult[]>;
   /** Appends base64 `data` to a file, or to the unfinished write of that path. */
   appendFile(options: { directory: Directory; path: string; data: string }): Promise<void>;
   readdir(options: { directory: Directory; path: string }): Promise<{ files: FileEntry[] }>;

@@ -1,4 +1,4 @@
-import type { Directory, FileEntry, FilesystemService } from "../types";
+import { PlatformError, type Directory, type FileEntry, type FilesystemService } from "../types";
 import { bytesOfBase64 } from "./base64-bytes";
 import { callHost, hostUrl, sendBytes, type HostConnection } from "./host-client";
 
@@ -62,6 +62,12 @@ export function hostFilesystem(conn: HostConnection, send: SendBytes = sendBytes
         open.delete(key);
         throw error;
       }
+    },
+
+    // Small files go as base64 in JSON as they are given: nothing to decode, and one trip for all.
+    async writeFiles(o) {
+      const { results } = await callHost<{ results: ({ uri: string } | { error: string; code?: string })[] }>(conn, "fs/write-many", o);
+      return results.map((r) => ("uri" in r ? { uri: r.uri } : { error: new PlatformError(r.error, r.code) }));
     },
 
     readdir: (o) => callHost<{ files: FileEntry[] }>(conn, "fs/readdir", o),

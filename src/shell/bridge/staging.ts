@@ -3,6 +3,7 @@ import type { OutputTarget, SavedPlace, StagedResult } from "../bridge-types";
 import type { BridgeEnv } from "./env";
 import { requireFilesystem } from "./env";
 import { writeChunked } from "./chunked-writer";
+import { batchable, createBatchWriter } from "./staging-batch";
 import { mimeOf } from "./mime";
 import { defaultPlace, parseTarget } from "./output-target";
 
@@ -29,7 +30,9 @@ interface StagingOptions {
  * `pending` and answers the nominal place "Documents/Folionix/<rel>". Nothing reaches Documents here.
  * Each staging's first write makes its numbered folder: where several pages share one run of the
  * app (tabs of one desktop host), a number another page took is skipped, so no page writes over
- * another's result. A failed write records nothing and fails with the service's error.
+ * another's result. A failed write records nothing and fails with the service's error. Small files
+ * staged back to back (the pages of a split) travel to the shell together, and their entries are
+ * recorded in the order of the calls.
  */
 function createWriteOut({ filesystem, pending }: StagingOptions) {
   /** The next number to hand out; claimed synchronously, so outputs written back to back never share a folder. */
@@ -40,19 +43,36 @@ function createWriteOut({ filesystem, pending }: StagingOptions) {
     return mine;
   };
 
+  let batches: { fs: FilesystemService; write: ReturnType<typeof createBatchWriter> } | undefined;
+  const writeNew = (fs: FilesystemService, rel: string, bytes: Uint8Array): Promise<void> => {
+    if (!batchable(fs, bytes)) return writeChunked(fs, "CACHE", rel, bytes, { newFolder: true });
+    if (batches?.fs !== fs) batches = { fs, write: createBatchWriter(fs, { directory: "CACHE", recursive: true, newFolder: true }) };
+    return batches.write(rel, bytes);
+  };
+  /** Settles when the entry of the latest call is recorded, so that `pending` keeps the order of the calls. */
+  let recorded: Promise<void> = Promise.resolve();
+
   return async function writeOut(target: OutputTarget, bytes: Uint8Array): Promise<SavedPlace> {
     const parsed = parseTarget(target);
     const fs = requireFilesystem({ filesystem });
-    for (let tries = 1; ; tries++) {
-      const rel = `${STAGING_DIR}/${await claim(fs)}/${parsed.leaf}`;
-      try {
-        await writeChunked(fs, "CACHE", rel, bytes, { newFolder: true });
-      } catch (error) {
-        if (isTaken(error) && tries < MAX_TAKEN) continue;
-        throw error;
+    const before = recorded;
+    let release = () => {};
+    recorded = new Promise<void>((resolve) => (release = resolve));
+    try {
+      for (let tries = 1; ; tries++) {
+        const rel = `${STAGING_DIR}/${await claim(fs)}/${parsed.leaf}`;
+        try {
+          await writeNew(fs, rel, bytes);
+        } catch (error) {
+          if (isTaken(error) && tries < MAX_TAKEN) continue;
+          throw error;
+        }
+        await before;
+        pending.push({ target: parsed.target, name: parsed.leaf, rel, size: bytes.length, mime: mimeOf(parsed.leaf) });
+        return defaultPlace(parsed.rel);
       }
-      pending.push({ target: parsed.target, name: parsed.leaf, rel, size: bytes.length, mime: mimeOf(parsed.leaf) });
-      return defaultPlace(parsed.rel);
+    } finally {
+      release();
     }
   };
 }

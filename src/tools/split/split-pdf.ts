@@ -8,19 +8,43 @@ import { PageRequestError, checkOutput, checkPath } from "../../kit/request-chec
 import { checkPageNumbers } from "./split-checks";
 import { SPLIT_TEXTS, extractedMessage, splitMessage } from "./split-texts";
 
-/** One PDF per page, staged as "<base>_split/<base>_page_<n>.pdf". */
+/**
+ * How far the making of pages may run ahead of their staging: the shell writes the staged pages
+ * (several in one trip) while the next ones are made, within a bound on the bytes held meanwhile.
+ */
+const AHEAD_PAGES = 64;
+const AHEAD_BYTES = 16 * 1024 * 1024;
+
+/** One PDF per page, staged as "<base>_split/<base>_page_<n>.pdf"; progress follows the staged pages. */
 async function splitAll(deps: ToolDeps, source: PDFDocument, base: string): Promise<ResultMessage> {
   const count = source.getPageCount();
   if (count === 0) throw new PageRequestError(SPLIT_TEXTS.noPagesInPdf);
   const giveBack = threadSlice();
+  const staging: { place: Promise<string>; size: number }[] = [];
+  let held = 0;
   let place = "";
-  for (let i = 0; i < count; i++) {
-    const single = await PDFDocument.create();
-    const [page] = copyPagesSoundly(single, source, [i]);
-    single.addPage(page!);
-    place = await deps.helpers.writeOut(`outdir://${base}_split/${base}_page_${i + 1}.pdf`, await single.save());
-    deps.helpers.progress(shareDone(i + 1, count), SPLIT_TEXTS.splitting);
-    await giveBack();
+  const settleOldest = async () => {
+    const oldest = staging.shift()!;
+    held -= oldest.size;
+    place = await oldest.place;
+  };
+  try {
+    for (let i = 0; i < count; i++) {
+      const single = await PDFDocument.create();
+      const [page] = copyPagesSoundly(single, source, [i]);
+      single.addPage(page!);
+      const bytes = await single.save();
+      const staged = deps.helpers.writeOut(`outdir://${base}_split/${base}_page_${i + 1}.pdf`, bytes);
+      void staged.then(() => deps.helpers.progress(shareDone(i + 1, count), SPLIT_TEXTS.splitting), () => undefined);
+      staging.push({ place: staged, size: bytes.length });
+      held += bytes.length;
+      while (staging.length > AHEAD_PAGES || held > AHEAD_BYTES) await settleOldest();
+      await giveBack();
+    }
+    while (staging.length > 0) await settleOldest();
+  } finally {
+    // A failed page fails the split only once every staging has ended, so none is recorded after the answer.
+    await Promise.allSettled(staging.map((s) => s.place));
   }
   return splitMessage(count, folderPlace(place));
 }
