@@ -72,7 +72,8 @@ function createWriteOut({ filesystem, pending }: StagingOptions) {
         return defaultPlace(parsed.rel);
       }
     } finally {
-      release();
+      // A failed call lets later ones record only after the calls before it, too.
+      void before.then(release);
     }
   };
 }

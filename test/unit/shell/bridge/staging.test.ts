@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import type { StagedResult } from "../../../../src/shell/bridge-types";
 import { NoFileServiceError } from "../../../../src/shell/bridge/errors";
 import { createWriteOut } from "../../../../src/shell/bridge/staging";
+import { SMALL_FILE } from "../../../../src/shell/bridge/staging-batch";
+import type { WriteFilesOptions, WriteFilesResult } from "../../../../src/platform/types";
 import { FakeFilesystem } from "./fake-filesystem";
 
 function setUp() {
@@ -103,5 +105,61 @@ describe("writeOut", () => {
     const writeOut = createWriteOut({ filesystem: () => fs, pending: [] });
     await writeOut("out://a.pdf", new Uint8Array([1]));
     expect(writes(fs).map((c) => (c as { path?: string }).path)).toEqual(["share/pend/8/a.pdf"]);
+  });
+});
+
+/** The fake with the shell's batch write: each file as a new one, answered one by one. */
+class BatchFilesystem extends FakeFilesystem {
+  readonly batches: string[][] = [];
+  async writeFiles({ directory, files, newFolder }: WriteFilesOptions): Promise<WriteFilesResult[]> {
+    this.batches.push(files.map((f) => f.path));
+    // A trip to the shell: what is staged meanwhile waits for the next one.
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const results: WriteFilesResult[] = [];
+    for (const file of files) {
+      try {
+        results.push(await this.writeFile({ directory, path: file.path, data: file.data, recursive: true, newFolder }));
+      } catch (error) {
+        results.push({ error: error as Error });
+      }
+    }
+    return results;
+  }
+}
+
+describe("writeOut with the shell's batch write", () => {
+  function setUpBatch() {
+    const fs = new BatchFilesystem();
+    const pending: StagedResult[] = [];
+    return { fs, pending, writeOut: createWriteOut({ filesystem: () => fs, pending }) };
+  }
+
+  it("sends small files staged back to back together, and records them in the order of the calls", async () => {
+    const { fs, pending, writeOut } = setUpBatch();
+    const places = await Promise.all(Array.from({ length: 30 }, (_, i) => writeOut(`outdir://r_split/r_page_${i + 1}.pdf`, new Uint8Array([i]))));
+    expect(places[29]).toBe("Documents/Folionix/r_split/r_page_30.pdf");
+    // The first goes at once; those that came meanwhile share the next trip.
+    expect(fs.batches.map((b) => b.length)).toEqual([1, 29]);
+    expect(pending.map((e) => e.rel)).toEqual(Array.from({ length: 30 }, (_, i) => `share/pend/${i + 1}/r_page_${i + 1}.pdf`));
+    expect(fs.files.get("CACHE:share/pend/30/r_page_30.pdf")).toEqual(new Uint8Array([29]));
+  });
+
+  it("skips a folder another page took, and a failed file fails only its own staging", async () => {
+    const { fs, pending, writeOut } = setUpBatch();
+    fs.folders.add("CACHE:share/pend/2");
+    fs.fail = (call) => ("path" in call && call.path.endsWith("bad.pdf") ? new Error("Disk full") : undefined);
+    const answers = await Promise.allSettled([writeOut("out://a.pdf", new Uint8Array(1)), writeOut("out://b.pdf", new Uint8Array(1)), writeOut("out://bad.pdf", new Uint8Array(1)), writeOut("out://c.pdf", new Uint8Array(1))]);
+    expect(answers.map((a) => a.status)).toEqual(["fulfilled", "fulfilled", "rejected", "fulfilled"]);
+    expect((answers[2] as PromiseRejectedResult).reason.message).toBe("Disk full");
+    expect(pending.map((e) => e.name)).toEqual(["a.pdf", "b.pdf", "c.pdf"]);
+    expect(new Set(pending.map((e) => e.rel)).size).toBe(3);
+    expect(pending.some((e) => e.rel.startsWith("share/pend/2/"))).toBe(false);
+  });
+
+  it("writes a large file in pieces as before", async () => {
+    const { fs, writeOut } = setUpBatch();
+    await writeOut("out://big.pdf", new Uint8Array(SMALL_FILE + 1));
+    expect(fs.batches).toEqual([]);
+    expect(writes(fs).map((c) => c.op)).toEqual(["writeFile"]);
   });
 });
