@@ -11,6 +11,7 @@ const BENCHES = [
   "bench-transfer.mjs",
   "bench-ocr.mjs",
   "bench-editor.mjs",
+  "bench-memory.mjs",
 ];
 
 let failed = 0;

@@ -5,7 +5,7 @@
  */
 import { PDFDocument } from "pdf-lib";
 import { canvasBytes } from "../canvas-encoding/index";
-import { openReaderDoc, releaseRendered, renderPage, renderedContext, type RenderedPage } from "../pdf-input/index";
+import { openReaderDoc, releaseRendered, renderPage, renderedContext, type ReaderOpenOptions, type RenderedPage } from "../pdf-input/index";
 import { shareDone } from "../pdf-tool/index";
 import { grayPixels } from "./gray-pixels";
 import { uprightSize } from "./page-box";
@@ -28,11 +28,19 @@ function makeGray(rendered: RenderedPage): void {
  * Rebuilds `bytes` (already unprotected) from JPEG pictures of its pages, one page at a time, so only
  * one picture exists at any moment. Reports progress after each page. Stops as soon as the pictures
  * made so far reach `limit` bytes: a caller that only wants a copy below a size is spared the rest.
+ * @param reading `handOver` when the caller no longer needs `bytes` (see `openReaderDoc`)
  * @returns the new PDF's bytes, saved with the writer's defaults; undefined when stopped at `limit`
  * @throws when the reader cannot open the bytes or any page cannot be rendered
  */
-async function rasterPdfWithin(bytes: Uint8Array, settings: RasterSettings, report: ReportProgress, limit: number): Promise<Uint8Array | undefined> {
-  const doc = await openReaderDoc(bytes);
+async function rasterPdfWithin(
+  bytes: Uint8Array,
+  settings: RasterSettings,
+  report: ReportProgress,
+  limit: number,
+  reading: ReaderOpenOptions = {},
+): Promise<Uint8Array | undefined> {
+  const doc = await openReaderDoc(bytes, reading);
+  let closed = false;
   try {
     const out = await PDFDocument.create();
     const count = doc.numPages;
@@ -53,9 +61,12 @@ async function rasterPdfWithin(bytes: Uint8Array, settings: RasterSettings, repo
       out.addPage([width, height]).drawImage(image, { x: 0, y: 0, width, height });
       report(shareDone(n, count), settings.label);
     }
+    // The reader's copy of the input goes before the new file is written out.
+    closed = true;
+    await doc.destroy();
     return await out.save();
   } finally {
-    await doc.destroy();
+    if (!closed) await doc.destroy();
   }
 }
 

@@ -10,6 +10,7 @@ export { DamagedPdfError, NoPagesError } from "./input-errors";
 export { INPUT_TEXTS, leftOutText, pageRunsText, pagesSentence } from "./input-texts";
 export type { LostPages } from "./input-texts";
 export { openReaderDoc } from "./reader-open";
+export type { ReaderOpenOptions } from "./reader-open";
 export { readerFailure } from "./reader-errors";
 export { releaseRendered, renderPage, renderedContext } from "./render-page";
 export type { RenderedPage } from "./render-page";

@@ -7,6 +7,7 @@ import { PDFDocument } from "pdf-lib";
 import { DamagedPdfError, NoPagesError } from "./input-errors";
 import { noteLostPages } from "./lost-pages";
 import { readPageTree, rebuildPageTree } from "./page-tree";
+import { shareInputBytes } from "./shared-input-bytes";
 
 /** A document in the writer whose page tree holds only readable pages. */
 interface WriterPages {
@@ -28,13 +29,16 @@ interface WriterLoadOptions {
 
 /**
  * Loads unprotected bytes (from `readPdfInput`) into the writer. Encryption is ignored, which only
- * keeps a stray "/Encrypt" from stopping the load. Objects the writer cannot parse are skipped.
+ * keeps a stray "/Encrypt" from stopping the load. Objects the writer cannot parse are skipped. The
+ * document's streams are views of `bytes` (see `shareInputBytes`): the caller keeps them unchanged,
+ * and may hand them over (detach them) only once the document is no longer used.
  * @throws DamagedPdfError when the writer cannot read the bytes or finds no readable page;
  *   NoPagesError when the page tree is empty
  */
 async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true, noteLost = true }: WriterLoadOptions = {}): Promise<WriterPages> {
   let doc: PDFDocument;
   let reading: ReturnType<typeof readPageTree>;
+  shareInputBytes();
   try {
     doc = await PDFDocument.load(bytes, { ignoreEncryption: true, throwOnInvalidObject: false, updateMetadata });
     reading = readPageTree(doc);

@@ -39,9 +39,13 @@ async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget,
     // When pages had to be left out, `bytes` is already the sound copy of the readable ones.
     const { bytes, size, doc, lost } = await readPageInput(deps, input);
     const { copy, mended } = await losslessCopy(doc);
-    let best = mended || copy.length < size ? copy : bytes;
+    const copyWins = mended || copy.length < size;
+    let best = copyWins ? copy : bytes;
     const bound = RASTER_WORTH * best.length;
-    const raster = await rasterPdfWithin(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label), bound);
+    // Once the copy has won over the input, the input is needed no more: the reader takes it over
+    // instead of a copy of its own, which for a large file is the difference that matters.
+    const reading = { handOver: copyWins };
+    const raster = await rasterPdfWithin(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label), bound, reading);
     const pictures = raster !== undefined && raster.length < bound;
     if (pictures) best = raster;
     const output = await deps.helpers.writeOut(target, best);

@@ -41,10 +41,11 @@ async function cropRun(deps: ToolDeps, source: MemPath): Promise<Uint8Array> {
       if (rect) pages[i]!.setCropBox(rect.x, rect.y, rect.width, rect.height);
       deps.helpers.progress(shareDone(i + 1, pages.length), CROP_TOOL.label);
     }
-    return await writer.save();
   } finally {
+    // The reader's copy of the input goes before the new file is written out.
     await reader.destroy();
   }
+  return writer.save();
 }
 
 /** The `cropPdf` member: asks for one PDF and stages "<stem>-cropped.pdf". Never throws. */
