@@ -1,7 +1,9 @@
 // The page's peak memory while tools work on a PDF of the input limit: a 262,144,000-byte file (the
 // largest that `readBytes` hands out) of a few large pictures of noise, which nothing compresses.
 // Compress, Merge (the big file and a small one) and Crop Margins run in the real page in headless
-// Chromium against a real device host. For each: its answer (a result, a plain failure, or a crashed
+// Chromium against a real device host, a fresh browser for each tool, driven over the DevTools
+// protocol alone: a Playwright page records every request body for its network events, in the page's
+// own process, which would count as the page's memory while a result goes to the host. For each: its answer (a result, a plain failure, or a crashed
 // page), its time, the peak resident memory of the page's renderer process (where the page, its
 // workers and their wasm live) and the peak of its JavaScript heap, each also as a multiple of the
 // input's size.
@@ -12,13 +14,19 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
+import { spawnSync } from "node:child_process";
 import { PDFDocument } from "pdf-lib";
 import { startHost } from "../test/e2e/support/host.ts";
 import { bytesText, msText, printTable } from "./bench-helpers.mjs";
-import { bigPdf } from "./bench-support/big-pdf.mjs";
-import { chromiumPath, storeFile } from "./bench-support/compress-page.mjs";
+import { bigPdf } from "../test/e2e/support/big-pdf.ts";
+import { openPlainPage } from "./bench-support/plain-page.mjs";
 import { ensureBuilt } from "./ensure.mjs";
+
+// The page is driven over the DevTools socket; Node 20 has WebSocket only behind a flag.
+if (typeof WebSocket === "undefined") {
+  const again = spawnSync(process.execPath, ["--experimental-websocket", "--no-warnings", ...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit" });
+  process.exit(again.status ?? 1);
+}
 
 const LIMIT = 262_144_000;
 const SAMPLE_MS = 50;
@@ -49,19 +57,6 @@ function renderers(root) {
   });
 }
 
-/** The process whose command line holds `arg`. */
-function processWith(arg) {
-  for (const name of fs.readdirSync("/proc")) {
-    if (!/^\d+$/.test(name)) continue;
-    try {
-      if (fs.readFileSync(`/proc/${name}/cmdline`, "utf8").split("\0").includes(arg)) return Number(name);
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  throw new Error("The browser's process was not found");
-}
-
 /** A field of /proc/PID/status in bytes (VmRSS, VmHWM); 0 when the process is gone. */
 function statusBytes(pid, field) {
   try {
@@ -83,39 +78,58 @@ function resetPeak(pid) {
 }
 
 /** Runs `job` while watching the page's memory; answers its outcome with the peaks. */
-async function watched(page, cdp, browserPid, job) {
-  const pids = renderers(browserPid);
-  const exact = pids.every(resetPeak);
+async function watched(page, job) {
+  const pids = renderers(page.pid);
+  const exact = pids.length > 0 && pids.every(resetPeak);
   let peakRss = 0;
   let peakHeap = 0;
-  let crashed = false;
-  const onCrash = () => (crashed = true);
-  page.once("crash", onCrash);
   const sample = async () => {
-    // The largest renderer is the page's: others (a spare, one still closing) are not its memory.
+    // The largest renderer is the page's: a spare one is not its memory.
     peakRss = Math.max(peakRss, ...pids.map((pid) => statusBytes(pid, "VmRSS")));
     try {
-      const { metrics } = await cdp.send("Performance.getMetrics");
+      const { metrics } = await page.send("Performance.getMetrics");
       peakHeap = Math.max(peakHeap, metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0);
     } catch {
       // The page is busy or gone; the next sample counts.
     }
   };
   const timer = setInterval(() => void sample(), SAMPLE_MS);
+  const crashed = new Promise((resolve) => page.on("Inspector.targetCrashed", () => resolve("page crashed")));
   const started = performance.now();
   let answer;
   try {
-    answer = await job();
+    answer = await Promise.race([job(), crashed]);
   } catch (error) {
-    answer = crashed ? "page crashed" : `error: ${error.message.split("\n")[0]}`;
+    answer = `error: ${error.message.split("\n")[0]}`;
   } finally {
     clearInterval(timer);
-    page.off("crash", onCrash);
   }
   const ms = performance.now() - started;
   // The kernel's own peak catches what sampling misses between two samples.
-  if (exact) peakRss = Math.max(peakRss, pids.reduce((max, pid) => Math.max(max, statusBytes(pid, "VmHWM")), 0));
-  return { answer: crashed ? "page crashed" : answer, ms, peakRss, peakHeap, exact };
+  if (exact) peakRss = Math.max(peakRss, ...pids.map((pid) => statusBytes(pid, "VmHWM")));
+  return { answer, ms, peakRss, peakHeap, exact };
+}
+
+/** Opens the app in a fresh browser whose file choosers are answered with `files`, one chooser each. */
+async function openApp(url, files) {
+  const page = await openPlainPage(url);
+  const ready = () => page.evaluate("Boolean(window.electronAPI?.compressPdf && document.documentElement.dataset.ready)").catch(() => false);
+  for (let tries = 0; !(await ready()); tries++) {
+    if (tries > 600) throw new Error("The page did not start");
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  await page.send("Page.enable");
+  await page.send("Page.setInterceptFileChooserDialog", { enabled: true });
+  const queue = [...files];
+  page.on("Page.fileChooserOpened", ({ backendNodeId }) => void page.send("DOM.setFileInputFiles", { files: [queue.shift()], backendNodeId }));
+  await page.send("Performance.enable");
+  return page;
+}
+
+/** Stores the next chooser's file in the page's memory store; answers the memory path. */
+async function store(page) {
+  const picked = await page.evaluate(`window.electronAPI.selectFiles({ properties: ["openFile"] })`);
+  return picked.filePaths[0];
 }
 
 /** The first line of an answer: "✔ …", "✗ …" or the crash. */
@@ -139,62 +153,49 @@ async function main() {
   const big = bigPdf(path.join(dir, "limit.pdf"), LIMIT);
   const small = await smallPdf(path.join(dir, "small.pdf"));
   const host = await startHost();
-  // A mark on the browser's command line, by which its process (and so its renderers) is found.
-  const mark = `--fnx-bench-memory=${process.pid}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run", mark] });
-  const browserPid = processWith(mark);
   const rows = [];
   let exactAll = true;
+  const jobs = [
+    {
+      name: "Compress (medium)",
+      files: [big],
+      run: async (page) => {
+        const memPath = await store(page);
+        return page.evaluate(`window.electronAPI.compressPdf(${JSON.stringify(memPath)}, "out://limit-compressed.pdf", "medium")`);
+      },
+    },
+    {
+      name: "Merge (with a 1-page file)",
+      files: [big, small],
+      run: async (page) => {
+        const files = [await store(page), await store(page)];
+        return page.evaluate(`window.electronAPI.mergePdfs({ files: ${JSON.stringify(files)}, output: "out://limit-merged.pdf" })`);
+      },
+    },
+    { name: "Crop Margins", files: [big], run: (page) => page.evaluate("window.electronAPI.cropPdf()") },
+  ];
   try {
-    const jobs = [
-      {
-        name: "Compress (medium)",
-        run: async (page) => {
-          const memPath = await storeFile(page, big);
-          return page.evaluate((p) => window.electronAPI.compressPdf(p, "out://limit-compressed.pdf", "medium"), memPath);
-        },
-      },
-      {
-        name: "Merge (with a 1-page file)",
-        run: async (page) => {
-          const bigPath = await storeFile(page, big);
-          const smallPath = await storeFile(page, small);
-          return page.evaluate((files) => window.electronAPI.mergePdfs({ files, output: "out://limit-merged.pdf" }), [bigPath, smallPath]);
-        },
-      },
-      {
-        name: "Crop Margins",
-        run: async (page) => {
-          const chooser = page.waitForEvent("filechooser");
-          const answer = page.evaluate(() => window.electronAPI.cropPdf());
-          await (await chooser).setFiles(big);
-          return answer;
-        },
-      },
-    ];
     for (const job of jobs) {
-      // A fresh page for each tool, so that one tool's leftovers do not count for the next.
-      const page = await browser.newPage();
-      await page.goto(host.url);
-      await page.waitForFunction(() => Boolean(window.electronAPI?.compressPdf && document.documentElement.dataset.ready));
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Performance.enable");
-      const result = await watched(page, cdp, browserPid, () => job.run(page));
-      exactAll &&= result.exact;
-      rows.push([
-        job.name,
-        outcome(result.answer),
-        msText(result.ms),
-        bytesText(result.peakRss),
-        (result.peakRss / LIMIT).toFixed(2),
-        bytesText(result.peakHeap),
-        (result.peakHeap / LIMIT).toFixed(2),
-      ]);
-      await page.close().catch(() => undefined);
-      fs.rmSync(path.join(host.dirs.cache, "share"), { recursive: true, force: true });
+      // A fresh browser for each tool, so that one tool's leftovers do not count for the next.
+      const page = await openApp(host.url, job.files);
+      try {
+        const result = await watched(page, () => job.run(page));
+        exactAll &&= result.exact;
+        rows.push([
+          job.name,
+          outcome(result.answer),
+          msText(result.ms),
+          bytesText(result.peakRss),
+          (result.peakRss / LIMIT).toFixed(2),
+          bytesText(result.peakHeap),
+          (result.peakHeap / LIMIT).toFixed(2),
+        ]);
+      } finally {
+        await page.close().catch(() => undefined);
+        fs.rmSync(path.join(host.dirs.cache, "share"), { recursive: true, force: true });
+      }
     }
   } finally {
-    await browser.close();
     await host.stop();
   }
   console.log(`\nPeak memory of the page on a PDF of the input limit (${LIMIT.toLocaleString("en")} bytes, ${bytesText(LIMIT)}); "× input" is the peak over the input's size.\n`);

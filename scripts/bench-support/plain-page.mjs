@@ -22,8 +22,9 @@ async function devtoolsPort(profile, child) {
 }
 
 /**
- * Opens `url` in a fresh headless Chromium. Answers { evaluate(expression), close() }: `evaluate`
- * runs an expression in the page, awaits it and answers its value (JSON).
+ * Opens `url` in a fresh headless Chromium. Answers { evaluate(expression), send, on, pid, close() }:
+ * `evaluate` runs an expression in the page, awaits it and answers its value (JSON); `send` and `on`
+ * reach the page's DevTools commands and events.
  */
 export async function openPlainPage(url) {
   const executable = findChromium(process.env.CHROMIUM_PATH);
@@ -39,8 +40,10 @@ export async function openPlainPage(url) {
   });
   let next = 0;
   const waiting = new Map();
+  const listeners = new Map();
   socket.onmessage = (message) => {
     const reply = JSON.parse(message.data);
+    if (reply.method) for (const listener of listeners.get(reply.method) ?? []) listener(reply.params);
     waiting.get(reply.id)?.(reply);
     waiting.delete(reply.id);
   };
@@ -51,8 +54,21 @@ export async function openPlainPage(url) {
       socket.send(JSON.stringify({ id, method, params }));
     });
   return {
+    /** Sends a DevTools command to the page; answers its result. */
+    async send(method, params) {
+      const reply = await send(method, params);
+      if (reply.error) throw new Error(`${method}: ${reply.error.message}`);
+      return reply.result;
+    },
+    /** Calls `listener` with the parameters of each DevTools event `method` of the page. */
+    on(method, listener) {
+      listeners.set(method, [...(listeners.get(method) ?? []), listener]);
+    },
+    /** The browser's process id. */
+    pid: child.pid,
     async evaluate(expression) {
-      const reply = await send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true });
+      // As a user's tap: a file chooser opens only for one.
+      const reply = await send("Runtime.evaluate", { expression, awaitPromise: true, returnByValue: true, userGesture: true });
       const details = reply.result?.exceptionDetails;
       if (reply.error || details) throw new Error(`In the page: ${reply.error?.message ?? details.exception?.description ?? details.text}`);
       return reply.result.result.value;

@@ -1,10 +1,12 @@
 /**
- * The writer keeps the streams of a PDF it loads as views of the bytes it was given, not as copies.
- * Its reader copies every stream out of the input, so a loaded file lived twice in memory: at the
- * input limit, 250 MB more than needed, enough to crash the page on a phone. The bytes a tool loads
- * are its own fresh copy (see `readBytes`) and nothing writes into them, so a view is as good.
+ * The writer keeps the streams of a PDF it loads as views of the bytes it was given, not as copies,
+ * and a stream copied into another document shares its bytes. Its reader copied every stream out of
+ * the input, and copying pages copied them again, so a file lived two or three times in memory: at
+ * the input limit, 250 to 500 MB more than needed, enough to crash the page on a phone. The bytes a
+ * tool loads are its own fresh copy (see `readBytes`), and neither the writer nor the tools ever
+ * write into a stream's bytes (a changed stream is a new one), so a view is as good as a copy.
  */
-import { PDFContext, PDFObjectParser } from "pdf-lib";
+import { PDFContext, PDFObjectParser, PDFRawStream, type PDFDict } from "pdf-lib";
 
 interface ByteReader {
   bytes: Uint8Array;
@@ -23,6 +25,9 @@ function shareInputBytes(): void {
   if (typeof source.slice !== "function") return;
   source.slice = function slice(this: ByteReader, start: number, end: number) {
     return this.bytes.subarray(start, end);
+  };
+  PDFRawStream.prototype.clone = function clone(this: PDFRawStream, context?: PDFContext) {
+    return PDFRawStream.of(this.dict.clone(context) as PDFDict, this.contents);
   };
 }
 

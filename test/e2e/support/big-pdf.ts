@@ -1,5 +1,5 @@
 // A PDF of an exact size made of a few large pictures of noise, which no compression shrinks: the
-// input of the memory benchmark. Written by hand, one piece at a time, so that making it holds only
+// input of the memory benchmark and of the test of a file at the input limit. Written by hand, one piece at a time, so that making it holds only
 // one picture in memory.
 import crypto from "node:crypto";
 import fs from "node:fs";
@@ -8,23 +8,23 @@ import fs from "node:fs";
  * Writes `file`, `pages` pages each showing one RGB picture of noise, padded to exactly `size` bytes
  * with an unused stream; answers the path. A kept file of that size is reused.
  */
-export function bigPdf(file, size, pages = 4) {
+export function bigPdf(file: string, size: number, pages = 4): string {
   if (fs.existsSync(file) && fs.statSync(file).size === size) return file;
   const side = Math.floor(Math.sqrt((size * 0.98) / pages / 3));
   const pictureBytes = side * side * 3;
   const fd = fs.openSync(`${file}.tmp`, "w");
   let at = 0;
-  const offsets = [];
-  const put = (data) => {
+  const offsets: number[] = [];
+  const put = (data: string | Buffer) => {
     const buffer = typeof data === "string" ? Buffer.from(data, "latin1") : data;
     fs.writeSync(fd, buffer);
     at += buffer.length;
   };
-  const object = (n, body) => {
+  const object = (n: number, body: string) => {
     offsets[n] = at;
     put(`${n} 0 obj\n${body}\nendobj\n`);
   };
-  const stream = (n, dict, bytes) => {
+  const stream = (n: number, dict: string, bytes: Buffer) => {
     offsets[n] = at;
     put(`${n} 0 obj\n<< ${dict ? `${dict} ` : ""}/Length ${bytes.length} >>\nstream\n`);
     put(bytes);
@@ -43,10 +43,10 @@ export function bigPdf(file, size, pages = 4) {
   const padding = 3 + pages * 3;
   const count = padding + 1;
   const xrefSize = 20 * count + `xref\n0 ${count}\n`.length;
-  const trailer = (xrefAt) => `trailer\n<< /Size ${count} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
+  const trailer = (xrefAt: number) => `trailer\n<< /Size ${count} /Root 1 0 R >>\nstartxref\n${xrefAt}\n%%EOF\n`;
   // The padding stream fills what is left: its own frame, the cross-reference table and the trailer.
-  const frame = (length) => `${padding} 0 obj\n<< /Length ${length} >>\nstream\n`.length + "\nendstream\nendobj\n".length;
-  const total = (fill) => at + frame(fill) + fill + xrefSize + trailer(at + frame(fill) + fill).length;
+  const frame = (length: number) => `${padding} 0 obj\n<< /Length ${length} >>\nstream\n`.length + "\nendstream\nendobj\n".length;
+  const total = (fill: number) => at + frame(fill) + fill + xrefSize + trailer(at + frame(fill) + fill).length;
   let fill = size - total(0);
   // The lengths' digits move the total by a byte or two; step until it is exact.
   for (let tries = 0; tries < 20 && total(fill) !== size; tries++) fill += size - total(fill);
