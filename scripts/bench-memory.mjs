@@ -8,8 +8,9 @@
 // workers and their wasm live) and the peak of its JavaScript heap, each also as a multiple of the
 // input's size.
 //
-//   node --import tsx scripts/bench-memory.mjs
+//   node --import tsx scripts/bench-memory.mjs [--runs N]
 //
+// --runs N   runs each tool N times, each in a fresh browser, and reports the medians (default 3)
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
 import fs from "node:fs";
 import os from "node:os";
@@ -17,7 +18,7 @@ import path from "node:path";
 import { spawnSync } from "node:child_process";
 import { PDFDocument } from "pdf-lib";
 import { startHost } from "../test/e2e/support/host.ts";
-import { bytesText, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
 import { bigPdf } from "../test/e2e/support/big-pdf.ts";
 import { openPlainPage } from "./bench-support/plain-page.mjs";
 import { ensureBuilt } from "./ensure.mjs";
@@ -30,6 +31,11 @@ if (typeof WebSocket === "undefined") {
 
 const LIMIT = 262_144_000;
 const SAMPLE_MS = 50;
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
 
 /** The processes below `root` (its children, theirs, …) whose command line names `--type=renderer`. */
 function renderers(root) {
@@ -152,6 +158,7 @@ async function main() {
   fs.mkdirSync(dir, { recursive: true });
   const big = bigPdf(path.join(dir, "limit.pdf"), LIMIT);
   const small = await smallPdf(path.join(dir, "small.pdf"));
+  const runs = Math.max(1, Number(option("--runs", "3")) || 3);
   const host = await startHost();
   const rows = [];
   let exactAll = true;
@@ -176,30 +183,29 @@ async function main() {
   ];
   try {
     for (const job of jobs) {
-      // A fresh browser for each tool, so that one tool's leftovers do not count for the next.
-      const page = await openApp(host.url, job.files);
-      try {
-        const result = await watched(page, () => job.run(page));
-        exactAll &&= result.exact;
-        rows.push([
-          job.name,
-          outcome(result.answer),
-          msText(result.ms),
-          bytesText(result.peakRss),
-          (result.peakRss / LIMIT).toFixed(2),
-          bytesText(result.peakHeap),
-          (result.peakHeap / LIMIT).toFixed(2),
-        ]);
-      } finally {
-        await page.close().catch(() => undefined);
-        fs.rmSync(path.join(host.dirs.cache, "share"), { recursive: true, force: true });
+      const results = [];
+      for (let i = 0; i < runs; i++) {
+        // A fresh browser for each run, so that leftovers of one do not count for the next.
+        const page = await openApp(host.url, job.files);
+        try {
+          results.push(await watched(page, () => job.run(page)));
+        } finally {
+          await page.close().catch(() => undefined);
+          fs.rmSync(path.join(host.dirs.cache, "share"), { recursive: true, force: true });
+        }
       }
+      exactAll &&= results.every((r) => r.exact);
+      const answers = [...new Set(results.map((r) => outcome(r.answer)))].join(" / ");
+      const rss = median(results.map((r) => r.peakRss));
+      const heap = median(results.map((r) => r.peakHeap));
+      const range = `${bytesText(Math.min(...results.map((r) => r.peakRss)))}–${bytesText(Math.max(...results.map((r) => r.peakRss)))}`;
+      rows.push([job.name, answers, msText(median(results.map((r) => r.ms))), bytesText(rss), range, (rss / LIMIT).toFixed(2), bytesText(heap), (heap / LIMIT).toFixed(2)]);
     }
   } finally {
     await host.stop();
   }
-  console.log(`\nPeak memory of the page on a PDF of the input limit (${LIMIT.toLocaleString("en")} bytes, ${bytesText(LIMIT)}); "× input" is the peak over the input's size.\n`);
-  printTable(["tool", "answer", "time", "renderer peak RSS", "× input", "JS heap peak", "× input"], rows);
+  console.log(`\nPeak memory of the page on a PDF of the input limit (${LIMIT.toLocaleString("en")} bytes, ${bytesText(LIMIT)}); "× input" is the peak over the input's size; medians of ${runs} run(s).\n`);
+  printTable(["tool", "answer", "time", "renderer peak RSS", "range", "× input", "JS heap peak", "× input"], rows);
   if (!exactAll) console.log("\n(The kernel's peak could not be reset here; the RSS peaks are sampled every 50 ms.)");
 }
 

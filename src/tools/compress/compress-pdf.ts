@@ -27,6 +27,25 @@ async function losslessCopy(doc: PDFDocument): Promise<{ copy: Uint8Array; mende
 }
 
 /**
+ * The smallest acceptable version of the stored PDF, with the input's size. The input and its
+ * documents stay inside this call, so that while the result is staged only the result is held.
+ */
+async function smallestCopy(deps: ToolDeps, input: MemPath, level: unknown): Promise<{ best: Uint8Array; size: number; pictures: boolean; lost: number[] }> {
+  // When pages had to be left out, `bytes` is already the sound copy of the readable ones.
+  const { bytes, size, doc, lost } = await readPageInput(deps, input);
+  const { copy, mended } = await losslessCopy(doc);
+  const copyWins = mended || copy.length < size;
+  const best = copyWins ? copy : bytes;
+  const bound = RASTER_WORTH * best.length;
+  // Once the copy has won over the input, the input is needed no more: the reader takes it over
+  // instead of a copy of its own, which for a large file is the difference that matters.
+  const reading = { handOver: copyWins };
+  const raster = await rasterPdfWithin(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label), bound, reading);
+  const pictures = raster !== undefined && raster.length < bound;
+  return { best: pictures ? raster : best, size, pictures, lost };
+}
+
+/**
  * Compresses a stored PDF and stages the smallest acceptable version at `target`. Announces no start
  * (the dialog shows the loader); the raster reports progress. Never throws.
  * A protected input that opens with the empty password is compressed from its decrypted copy, so the
@@ -36,18 +55,7 @@ async function losslessCopy(doc: PDFDocument): Promise<{ copy: Uint8Array; mende
  */
 async function compressPdf(deps: ToolDeps, input: MemPath, target: OutputTarget, level?: unknown): Promise<CompressResult> {
   try {
-    // When pages had to be left out, `bytes` is already the sound copy of the readable ones.
-    const { bytes, size, doc, lost } = await readPageInput(deps, input);
-    const { copy, mended } = await losslessCopy(doc);
-    const copyWins = mended || copy.length < size;
-    let best = copyWins ? copy : bytes;
-    const bound = RASTER_WORTH * best.length;
-    // Once the copy has won over the input, the input is needed no more: the reader takes it over
-    // instead of a copy of its own, which for a large file is the difference that matters.
-    const reading = { handOver: copyWins };
-    const raster = await rasterPdfWithin(bytes, compressRaster(level), (percent, label) => deps.helpers.progress(percent, label), bound, reading);
-    const pictures = raster !== undefined && raster.length < bound;
-    if (pictures) best = raster;
+    const { best, size, pictures, lost } = await smallestCopy(deps, input, level);
     const output = await deps.helpers.writeOut(target, best);
     return {
       success: true,

@@ -1,5 +1,5 @@
 import { PDFDocument } from "pdf-lib";
-import type { ResultMessage } from "../../shell/bridge-types";
+import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
 import { copyPagesSoundly } from "../../kit/page-copy/index";
@@ -8,6 +8,26 @@ import { shareDone, type ToolDeps } from "../../kit/pdf-tool/index";
 import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
 import type { MergePdfsRequest } from "./merge-request";
 import { MERGE_TEXTS, mergedMessage } from "./merge-texts";
+
+/**
+ * The merged PDF's bytes and its page count. The documents stay inside this call, so that while the
+ * result is staged only its bytes are held, not the sources' too.
+ */
+async function mergedBytes(deps: ToolDeps, files: MemPath[]): Promise<{ bytes: Uint8Array; total: number }> {
+  const merged = await PDFDocument.create();
+  const giveBack = threadSlice();
+  let total = 0;
+  for (const [i, path] of files.entries()) {
+    const source = await loadWriter(deps, path);
+    const pages = copyPagesSoundly(merged, source, source.getPageIndices());
+    for (const page of pages) merged.addPage(page);
+    total += pages.length;
+    deps.helpers.progress(shareDone(i + 1, files.length), MERGE_TEXTS.progress);
+    await giveBack();
+  }
+  if (total === 0) throw new PageRequestError(MERGE_TEXTS.nothingToMerge);
+  return { bytes: await merged.save(), total };
+}
 
 /**
  * `mergePdfs`: every page of each PDF of `files`, in order, into one new PDF staged at `output`.
@@ -19,19 +39,8 @@ async function mergePdfs(deps: ToolDeps, request: MergePdfsRequest | undefined):
   try {
     const files = Array.isArray(request?.files) ? request.files.map((file: unknown) => checkPath(file)) : [];
     const output = checkOutput(request?.output);
-    const merged = await PDFDocument.create();
-    const giveBack = threadSlice();
-    let total = 0;
-    for (const [i, path] of files.entries()) {
-      const source = await loadWriter(deps, path);
-      const pages = copyPagesSoundly(merged, source, source.getPageIndices());
-      for (const page of pages) merged.addPage(page);
-      total += pages.length;
-      deps.helpers.progress(shareDone(i + 1, files.length), MERGE_TEXTS.progress);
-      await giveBack();
-    }
-    if (total === 0) throw new PageRequestError(MERGE_TEXTS.nothingToMerge);
-    const place = await deps.helpers.writeOut(output, await merged.save());
+    const { bytes, total } = await mergedBytes(deps, files);
+    const place = await deps.helpers.writeOut(output, bytes);
     return mergedMessage(total, place);
   } catch (error) {
     return failureMessage(MERGE_TEXTS.failed, error);
