@@ -20,7 +20,7 @@ import { PDFDocument } from "pdf-lib";
 import { startHost } from "../test/e2e/support/host.ts";
 import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
 import { bigPdf } from "../test/e2e/support/big-pdf.ts";
-import { openPlainPage } from "./bench-support/plain-page.mjs";
+import { openPlainApp } from "./bench-support/plain-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 // The page is driven over the DevTools socket; Node 20 has WebSocket only behind a flag.
@@ -116,28 +116,6 @@ async function watched(page, job) {
   return { answer, ms, peakRss, peakHeap, exact };
 }
 
-/** Opens the app in a fresh browser whose file choosers are answered with `files`, one chooser each. */
-async function openApp(url, files) {
-  const page = await openPlainPage(url);
-  const ready = () => page.evaluate("Boolean(window.electronAPI?.compressPdf && document.documentElement.dataset.ready)").catch(() => false);
-  for (let tries = 0; !(await ready()); tries++) {
-    if (tries > 600) throw new Error("The page did not start");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  await page.send("Page.enable");
-  await page.send("Page.setInterceptFileChooserDialog", { enabled: true });
-  const queue = [...files];
-  page.on("Page.fileChooserOpened", ({ backendNodeId }) => void page.send("DOM.setFileInputFiles", { files: [queue.shift()], backendNodeId }));
-  await page.send("Performance.enable");
-  return page;
-}
-
-/** Stores the next chooser's file in the page's memory store; answers the memory path. */
-async function store(page) {
-  const picked = await page.evaluate(`window.electronAPI.selectFiles({ properties: ["openFile"] })`);
-  return picked.filePaths[0];
-}
-
 /** The first line of an answer: "✔ …", "✗ …" or the crash. */
 function outcome(answer) {
   if (typeof answer === "string") return answer.split("\n")[0];
@@ -165,28 +143,33 @@ async function main() {
   const jobs = [
     {
       name: "Compress (medium)",
-      files: [big],
       run: async (page) => {
-        const memPath = await store(page);
+        const [memPath] = await page.store([big]);
         return page.evaluate(`window.electronAPI.compressPdf(${JSON.stringify(memPath)}, "out://limit-compressed.pdf", "medium")`);
       },
     },
     {
       name: "Merge (with a 1-page file)",
-      files: [big, small],
       run: async (page) => {
-        const files = [await store(page), await store(page)];
+        const files = await page.store([big, small]);
         return page.evaluate(`window.electronAPI.mergePdfs({ files: ${JSON.stringify(files)}, output: "out://limit-merged.pdf" })`);
       },
     },
-    { name: "Crop Margins", files: [big], run: (page) => page.evaluate("window.electronAPI.cropPdf()") },
+    {
+      name: "Crop Margins",
+      run: (page) => {
+        page.choose([big]);
+        return page.evaluate("window.electronAPI.cropPdf()");
+      },
+    },
   ];
   try {
     for (const job of jobs) {
       const results = [];
       for (let i = 0; i < runs; i++) {
         // A fresh browser for each run, so that leftovers of one do not count for the next.
-        const page = await openApp(host.url, job.files);
+        const page = await openPlainApp(host.url);
+        await page.send("Performance.enable");
         try {
           results.push(await watched(page, () => job.run(page)));
         } finally {

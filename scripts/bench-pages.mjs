@@ -2,7 +2,9 @@
 // the same job on the same files, in one run: Merge of four 550-page documents (2200 pages), Split of
 // a 1000-page document into single pages, and Split of a 500-page LibreOffice document whose pages
 // share one resource dictionary (each page file must hold only what its page uses). Prints times,
-// output sizes and their ratios.
+// output sizes and their ratios. The page is driven over the DevTools protocol alone, as in the app's
+// own window: a Playwright page records every request body, which costs more than the many small
+// hand-overs of a split that it would time.
 //
 //   node --import tsx scripts/bench-pages.mjs [--runs N]
 //
@@ -12,20 +14,21 @@ import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
 import { pageBenchPdfs } from "./bench-support/page-bench-pdfs.mjs";
+import { openPlainApp } from "./bench-support/plain-app.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
+
+// The page is driven over the DevTools socket; Node 20 has WebSocket only behind a flag.
+if (typeof WebSocket === "undefined") {
+  const again = spawnSync(process.execPath, ["--experimental-websocket", "--no-warnings", ...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit" });
+  process.exit(again.status ?? 1);
+}
 
 function option(name, fallback) {
   const at = process.argv.indexOf(name);
   return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
 }
 
 /** Runs qpdf with `args`; answers the time it took. */
@@ -42,29 +45,18 @@ function folderSize(dir) {
   return fs.readdirSync(dir).reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
 }
 
-/** Stores files in the page's memory store through its chooser; answers their memory paths. */
-async function store(page, files) {
-  const chooser = page.waitForEvent("filechooser");
-  const picked = page.evaluate(() => window.electronAPI.selectFiles({ properties: ["openFile", "multiSelections"] }));
-  await (await chooser).setFiles(files);
-  return (await picked).filePaths;
-}
-
 /** One call of a page operation, timed in the page; the staged list is emptied after it. */
 function timedCall(page, member, args) {
-  return page.evaluate(
-    async ([m, a]) => {
-      const helpers = window.electronAPI.__helpers;
-      helpers.pending.length = 0;
-      const started = performance.now();
-      const result = await window.electronAPI[m](...a);
-      const ms = performance.now() - started;
-      const staged = helpers.pending.map((entry) => ({ rel: entry.rel, size: entry.size }));
-      helpers.pending.length = 0;
-      return { result, ms, staged };
-    },
-    [member, args],
-  );
+  return page.evaluate(`(async () => {
+    const helpers = window.electronAPI.__helpers;
+    helpers.pending.length = 0;
+    const started = performance.now();
+    const result = await window.electronAPI[${JSON.stringify(member)}](...${JSON.stringify(args)});
+    const ms = performance.now() - started;
+    const staged = helpers.pending.map((entry) => ({ rel: entry.rel, size: entry.size }));
+    helpers.pending.length = 0;
+    return { result, ms, staged };
+  })()`);
 }
 
 async function main() {
@@ -75,15 +67,12 @@ async function main() {
   const inputs = await pageBenchPdfs(path.join(os.tmpdir(), "fnx-bench-pages"));
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-pages-out-"));
   const host = await startHost();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  const page = await openPlainApp(host.url);
   const rows = [];
   try {
-    const page = await browser.newPage();
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI?.mergePdfs && document.documentElement.dataset.ready));
-    const merge = await store(page, inputs.merge);
-    const [split] = await store(page, [inputs.split]);
-    const [writer] = await store(page, [inputs.writer]);
+    const merge = await page.store(inputs.merge);
+    const [split] = await page.store([inputs.split]);
+    const [writer] = await page.store([inputs.writer]);
     // Warm-up: the first calls load the operations' code.
     await timedCall(page, "splitPdf", [split, [1], "out://warm.pdf", "select"]);
     await timedCall(page, "mergePdfs", [{ files: merge.slice(0, 1), output: "out://warm.pdf" }]);
@@ -125,7 +114,7 @@ async function main() {
       rows.push([job.name, msText(ours), msText(theirs), (ours / theirs).toFixed(2), bytesText(size), bytesText(theirSize), (size / theirSize).toFixed(2)]);
     }
   } finally {
-    await browser.close();
+    await page.close();
     await host.stop();
     fs.rmSync(work, { recursive: true, force: true });
   }

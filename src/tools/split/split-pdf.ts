@@ -12,7 +12,7 @@ import { SPLIT_TEXTS, extractedMessage, splitMessage } from "./split-texts";
  * How far the making of pages may run ahead of their staging: the shell writes the staged pages
  * (several in one trip) while the next ones are made, within a bound on the bytes held meanwhile.
  */
-const AHEAD_PAGES = 64;
+const AHEAD_PAGES = 256;
 const AHEAD_BYTES = 16 * 1024 * 1024;
 
 /** One PDF per page, staged as "<base>_split/<base>_page_<n>.pdf"; progress follows the staged pages. */
