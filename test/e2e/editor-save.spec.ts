@@ -243,7 +243,7 @@ test("a Save that fails says why, stages nothing, and can be tried again", async
   await pickWith(page, () => page.locator("#editorBtn").click(), fx.wide);
   await expect(page.locator("#edPageCanvas")).toHaveCount(1);
   await inSheet(page, () => page.locator("#edRotR").click());
-  await host.call("test/fail", { service: "fs/write", message: "No space left on device" });
+  await host.call("test/fail", { service: "fs/write-many", message: "No space left on device" });
   const since = Date.now() - 1;
   await page.locator("#edSave").click();
   const failure = page.locator(".toast-failure .toast-text");
