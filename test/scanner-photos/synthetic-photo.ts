@@ -189,9 +189,9 @@ export async function storedWithOrientation(jpeg: Buffer, orient: number): Promi
     3: [-1, 0, 0, -1, w, h],
     4: [1, 0, 0, -1, 0, h],
     5: [0, 1, 1, 0, 0, 0],
-    6: [0, 1, -1, 0, h, 0],
+    6: [0, -1, 1, 0, 0, w],
     7: [0, -1, -1, 0, h, w],
-    8: [0, -1, 1, 0, 0, w],
+    8: [0, 1, -1, 0, h, 0],
   };
   cx.setTransform(...inverse[orient]);
   cx.drawImage(image, 0, 0);
