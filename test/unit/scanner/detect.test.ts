@@ -3,7 +3,9 @@ import { candidateScore, choosePass, detectCore, detectInWork, families, fallbac
 import { edgeMap } from "../../../src/scanner/edge-map";
 import type { HoughLine } from "../../../src/scanner/hough";
 import type { Quad } from "../../../src/scanner/quad";
-import { refineQuad } from "../../../src/scanner/refine";
+import { refineQuad, refineSide } from "../../../src/scanner/refine";
+import { insideQuad } from "./work-pictures";
+import type { EdgeInfo } from "../../../src/scanner/edge-map";
 import { flat, sheetOnTable } from "./work-pictures";
 
 const q = (pts: [number, number][]): Quad => pts.map(([x, y]) => ({ x, y })) as Quad;
@@ -104,5 +106,43 @@ describe("refineQuad", () => {
       expect(p.x).toBeCloseTo(given[i].x, 9);
       expect(p.y).toBeCloseTo(given[i].y, 9);
     });
+  });
+});
+
+describe("refinement on drawn brightness", () => {
+  /** An edge record whose smoothed brightness is 220 inside the outline and 40 outside. */
+  function lit(w: number, h: number, inside: (x: number, y: number) => boolean): EdgeInfo {
+    const L = new Float32Array(w * h);
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) L[y * w + x] = inside(x, y) ? 220 : 40;
+    return { w, h, L, edge: new Uint8Array(w * h), mag: new Float32Array(w * h), ang: new Float32Array(w * h), cap: 8 };
+  }
+
+  it("abandons the refinement when a corner would move more than 16 pixels", () => {
+    // A corner of 15 degrees: the top side found 5 px low moves its corner by 5 / sin 15° ≈ 19 px.
+    const truth = q([[20, 100], [300, 100], [300, 160], [20 + 200 * Math.cos(Math.PI / 12), 100 + 200 * Math.sin(Math.PI / 12)]]);
+    const e = lit(340, 200, (x, y) => insideQuad(truth, x, y));
+    const low = 5 / Math.tan(Math.PI / 12);
+    const given = q([[20 + low, 105], [300, 105], [300, 160], [truth[3].x, truth[3].y]]);
+    expect(refineSide(e, given[0], given[1], 200, 130)).toBeDefined();
+    expect(refineQuad(e, given)).toBe(given);
+  });
+
+  it("keeps a side whose border points scatter, and refines the others", () => {
+    // The left border zigzags: its ten profile points find offsets spread over ±7 px.
+    const zig = [-7, -5, -3, -1, 1, 3, 5, 7, -6, 6];
+    const left = (y: number) => {
+      const k = Math.min(9, Math.max(0, Math.round(((y - 40) / 120 - 0.08) / (0.84 / 9))));
+      return 60 - zig[k];
+    };
+    const e = lit(240, 200, (x, y) => y >= 40 && y < 160 && x < 200 && x >= left(y));
+    const given = q([[60, 43], [200, 43], [200, 160], [60, 160]]);
+    expect(refineSide(e, given[3], given[0], 130, 100)).toBeUndefined();
+    const top = refineSide(e, given[0], given[1], 130, 100);
+    expect(top).toBeDefined();
+    expect(Math.abs(top!.y - 40)).toBeLessThan(1);
+    const out = refineQuad(e, given);
+    // The top moved up onto its edge; the left side kept its line x = 60.
+    expect(out[0].x).toBeCloseTo(60, 6);
+    expect(Math.abs(out[0].y - 40)).toBeLessThan(1);
   });
 });
