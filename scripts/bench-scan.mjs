@@ -122,12 +122,12 @@ async function main() {
   try {
     const step = (what) => process.stderr.write(`${what}…\n`);
     const photos = [];
-    for (const spec of PHOTOS) {
-      step(`drawing the ${spec.background} photo`);
-      const photo = await makePhoto({ ...spec, width: WIDTH, height: HEIGHT, size: 0.72 });
-      const file = path.join(work, `${spec.background}.jpg`);
+    for (const recipe of PHOTOS) {
+      step(`drawing the ${recipe.background} photo`);
+      const photo = await makePhoto({ ...recipe, width: WIDTH, height: HEIGHT, size: 0.72 });
+      const file = path.join(work, `${recipe.background}.jpg`);
       fs.writeFileSync(file, photo.jpeg);
-      photos.push({ ...spec, file, corners: photo.corners });
+      photos.push({ ...recipe, file, corners: photo.corners });
     }
     step("OpenCV's page finding");
     const cv = opencv(photos.map((p) => p.file), runs);
