@@ -16,12 +16,20 @@ export interface JpegHeader {
   orient: number;
 }
 
-function reader(head: Uint8Array) {
-  const n = head.length;
-  const b = (i: number) => (i >= 0 && i < n ? head[i] : 0);
-  const u16be = (i: number) => (b(i) << 8) | b(i + 1);
-  const u32be = (i: number) => ((b(i) << 24) | (b(i + 1) << 16) | (b(i + 2) << 8) | b(i + 3)) >>> 0;
-  return { b, u16be, u32be, n };
+/** The byte at i, 0 past the end. */
+function byteAt(head: Uint8Array, i: number): number {
+  return i >= 0 && i < head.length ? head[i] : 0;
+}
+
+function u16(head: Uint8Array, i: number, littleEndian: boolean): number {
+  const a = byteAt(head, i);
+  const b = byteAt(head, i + 1);
+  return littleEndian ? a | (b << 8) : (a << 8) | b;
+}
+
+function u32(head: Uint8Array, i: number, littleEndian: boolean): number {
+  const a = byteAt(head, i), b = byteAt(head, i + 1), c = byteAt(head, i + 2), d = byteAt(head, i + 3);
+  return (littleEndian ? a | (b << 8) | (c << 16) | (d << 24) : (a << 24) | (b << 16) | (c << 8) | d) >>> 0;
 }
 
 function isFrameMarker(code: number): boolean {
@@ -30,37 +38,35 @@ function isFrameMarker(code: number): boolean {
 
 /** Width, height and orientation of a JPEG, or undefined when the head holds no JPEG frame header. */
 export function jpegInfo(head: Uint8Array): JpegHeader | undefined {
-  const { b, u16be, u32be, n } = reader(head);
-  if (b(0) !== 0xff || b(1) !== 0xd8) return undefined;
+  const n = head.length;
+  if (byteAt(head, 0) !== 0xff || byteAt(head, 1) !== 0xd8) return undefined;
   let pos = 2;
   let orient = 1;
   let w = 0;
   let h = 0;
   while (pos + 4 < n) {
-    if (b(pos) !== 0xff) {
+    if (head[pos] !== 0xff) {
       pos += 1;
       continue;
     }
-    const code = b(pos + 1);
-    const length = u16be(pos + 2);
-    if (code === 0xe1 && b(pos + 4) === 0x45 && b(pos + 5) === 0x78) {
+    const code = byteAt(head, pos + 1);
+    const length = u16(head, pos + 2, false);
+    if (code === 0xe1 && byteAt(head, pos + 4) === 0x45 && byteAt(head, pos + 5) === 0x78) {
       const tiff = pos + 10;
-      const le = b(tiff) === 0x49;
-      const u16 = (i: number) => (le ? b(tiff + i) | (b(tiff + i + 1) << 8) : u16be(tiff + i));
-      const u32 = (i: number) => (le ? (b(tiff + i) | (b(tiff + i + 1) << 8) | (b(tiff + i + 2) << 16) | (b(tiff + i + 3) << 24)) >>> 0 : u32be(tiff + i));
-      const ifd = u32(4);
-      const count = u16(ifd);
+      const le = byteAt(head, tiff) === 0x49;
+      const ifd = tiff + u32(head, tiff + 4, le);
+      const count = u16(head, ifd, le);
       for (let k = 0; k < count; k++) {
         const entry = ifd + 2 + 12 * k;
-        if (tiff + entry >= n) break; // Past the head every tag reads 0: no Orientation entry can follow.
-        if (u16(entry) === 0x0112) {
-          orient = u16(entry + 8);
+        if (entry >= n) break; // Past the head every tag reads 0: no Orientation entry can follow.
+        if (u16(head, entry, le) === 0x0112) {
+          orient = u16(head, entry + 8, le);
           break;
         }
       }
     } else if (isFrameMarker(code)) {
-      h = u16be(pos + 5);
-      w = u16be(pos + 7);
+      h = u16(head, pos + 5, false);
+      w = u16(head, pos + 7, false);
       break;
     }
     pos += 2 + length;
@@ -77,8 +83,7 @@ export function transposes(orient: number): boolean {
 export function uprightSize(head: Uint8Array): { w: number; h: number } | undefined {
   const jpeg = jpegInfo(head);
   if (jpeg) return transposes(jpeg.orient) ? { w: jpeg.h, h: jpeg.w } : { w: jpeg.w, h: jpeg.h };
-  const { b, u32be } = reader(head);
-  if (b(0) === 0x89 && b(1) === 0x50) return { w: u32be(16), h: u32be(20) };
+  if (byteAt(head, 0) === 0x89 && byteAt(head, 1) === 0x50) return { w: u32(head, 16, false), h: u32(head, 20, false) };
   return undefined;
 }
 

@@ -5,6 +5,7 @@
  */
 import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
+import { fillerSegment, insertAfterStart } from "../scanner-photos/jpeg-bytes";
 import { makePhoto, storedWithOrientation } from "../scanner-photos/synthetic-photo";
 import { addScannerCore } from "./support/scanner-core";
 import { expect, test } from "./support/test";
@@ -61,6 +62,10 @@ test("pictures at or under the cap keep their size; a PNG of 3000 × 5000 decode
   expect(await decodeInPage(app, quarters(2400, 1000))).toMatchObject({ w: 2400, h: 1000 });
   expect(await decodeInPage(app, png(3000, 5000), "image/png")).toMatchObject({ w: 1440, h: 2400 });
   expect(await decodeInPage(app, Buffer.from("not a picture at all"))).toHaveProperty("failed");
+  // Large embedded data before the frame header: no size in the head, so the photo keeps its own.
+  let late = new Uint8Array(quarters(2600, 1000));
+  for (let i = 0; i < 5; i++) late = insertAfterStart(late, fillerSegment(60000));
+  expect(await decodeInPage(app, Buffer.from(late))).toEqual({ w: 2600, h: 1000, corners: ["red", "green", "blue", "white"] });
 });
 
 test("the GPU and the software warp agree on a gradient and on a checkerboard", async ({ app }) => {
