@@ -145,4 +145,15 @@ describe("refinement on drawn brightness", () => {
     expect(out[0].x).toBeCloseTo(60, 6);
     expect(Math.abs(out[0].y - 40)).toBeLessThan(1);
   });
+
+  it("returns the found outline when the refined one would not be convex", () => {
+    // The sheet's lower-left corner is dented inward past the line from its neighbours: the refined
+    // sides meet there in a reflex corner.
+    const dart = (x: number, y: number) => insideQuad(q([[40, 40], [200, 40], [200, 160], [40, 160]]), x, y) && !insideQuad(q([[40, 40], [120, 96], [200, 160], [40, 160]]), x, y);
+    const e = lit(240, 200, dart);
+    const given = q([[40, 40], [200, 40], [200, 160], [120, 104]]);
+    const bottom = refineSide(e, given[2], given[3], 140, 86);
+    expect(bottom).toBeDefined();
+    expect(refineQuad(e, given)).toBe(given);
+  });
 });
