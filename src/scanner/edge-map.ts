@@ -84,6 +84,14 @@ export function thinEdges(mag: Float32Array, bin: Uint8Array, w: number, h: numb
   return edge;
 }
 
+function sobelX(p: Float32Array, i: number, w: number): number {
+  return p[i - w + 1] + 2 * p[i + 1] + p[i + w + 1] - (p[i - w - 1] + 2 * p[i - 1] + p[i + w - 1]);
+}
+
+function sobelY(p: Float32Array, i: number, w: number): number {
+  return p[i + w - 1] + 2 * p[i + w] + p[i + w + 1] - (p[i - w - 1] + 2 * p[i - w] + p[i - w + 1]);
+}
+
 export function edgeMap(img: WorkImage, divisor = 45): EdgeInfo {
   const { w, h, d } = img;
   const n = w * h;
@@ -99,22 +107,15 @@ export function edgeMap(img: WorkImage, divisor = 45): EdgeInfo {
   for (let y = 1; y < h - 1; y++) {
     for (let x = 1; x < w - 1; x++) {
       const i = y * w + x;
-      let gx = 0;
-      let gy = 0;
-      let m = -1;
-      for (const p of [Lb, Cb]) {
-        const ul = p[i - w - 1], u = p[i - w], ur = p[i - w + 1];
-        const l = p[i - 1], rr = p[i + 1];
-        const dl = p[i + w - 1], dn = p[i + w], dr = p[i + w + 1];
-        const sx = ur + 2 * rr + dr - (ul + 2 * l + dl);
-        const sy = dl + 2 * dn + dr - (ul + 2 * u + ur);
-        const sm = Math.sqrt(sx * sx + sy * sy);
-        if (sm > m) {
-          m = sm;
-          gx = sx;
-          gy = sy;
-        }
-      }
+      // Brightness first; the colour difference wins only with a strictly greater magnitude.
+      const lx = sobelX(Lb, i, w), ly = sobelY(Lb, i, w);
+      const cx = sobelX(Cb, i, w), cy = sobelY(Cb, i, w);
+      const ml = Math.sqrt(lx * lx + ly * ly);
+      const mc = Math.sqrt(cx * cx + cy * cy);
+      const colour = mc > ml;
+      const gx = colour ? cx : lx;
+      const gy = colour ? cy : ly;
+      const m = colour ? mc : ml;
       mag[i] = m;
       let a = (Math.atan2(gy, gx) * 180) / Math.PI;
       if (a < 0) a += 180;
