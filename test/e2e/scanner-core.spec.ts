@@ -63,7 +63,7 @@ test("pictures at or under the cap keep their size; a PNG of 3000 × 5000 decode
   expect(await decodeInPage(app, png(3000, 5000), "image/png")).toMatchObject({ w: 1440, h: 2400 });
   expect(await decodeInPage(app, Buffer.from("not a picture at all"))).toHaveProperty("failed");
   // Large embedded data before the frame header: no size in the head, so the photo keeps its own.
-  let late = new Uint8Array(quarters(2600, 1000));
+  let late: Uint8Array = new Uint8Array(quarters(2600, 1000));
   for (let i = 0; i < 5; i++) late = insertAfterStart(late, fillerSegment(60000));
   expect(await decodeInPage(app, Buffer.from(late))).toEqual({ w: 2600, h: 1000, corners: ["red", "green", "blue", "white"] });
 });
