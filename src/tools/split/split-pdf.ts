@@ -3,6 +3,7 @@ import type { MemPath, ResultMessage } from "../../shell/bridge-types";
 import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
 import { copyPagesSoundly, loadPageSource } from "../../kit/page-copy/index";
+import { saveCompact } from "../../kit/pdf-save/index";
 import { folderPlace, shareDone, withoutPdf, type ToolDeps } from "../../kit/pdf-tool/index";
 import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
 import { checkPageNumbers } from "./split-checks";
@@ -33,7 +34,7 @@ async function splitAll(deps: ToolDeps, source: PDFDocument, base: string): Prom
       const single = await PDFDocument.create();
       const [page] = copyPagesSoundly(single, source, [i]);
       single.addPage(page!);
-      const bytes = await single.save();
+      const bytes = await saveCompact(single);
       const staged = deps.helpers.writeOut(`outdir://${base}_split/${base}_page_${i + 1}.pdf`, bytes);
       void staged.then(() => deps.helpers.progress(shareDone(i + 1, count), SPLIT_TEXTS.splitting), () => undefined);
       staging.push({ place: staged, size: bytes.length });

@@ -1,0 +1,92 @@
+/**
+ * The writer's object-stream save for documents of a few objects, such as a page on its own. The
+ * writer's own save sets up a full-size deflate twice for every document (for its object stream and
+ * its cross-reference stream), which costs far more than compressing the few kilobytes of a page's
+ * dictionaries. This one compresses the object streams with a deflate sized to the data and leaves the
+ * cross-reference stream plain: for a few entries it is as small as its compressed form.
+ */
+import { zlibSync } from "fflate";
+import {
+  PDFCrossRefStream,
+  PDFHeader,
+  PDFInvalidObject,
+  PDFName,
+  PDFNumber,
+  PDFObjectStream,
+  PDFRawStream,
+  PDFRef,
+  PDFStream,
+  PDFTrailer,
+  PDFWriter,
+  type PDFContext,
+  type PDFDocument,
+  type PDFObject,
+} from "pdf-lib";
+
+type IndirectObject = [PDFRef, PDFObject];
+
+/** As many objects per object stream as the writer's own save puts in one. */
+const OBJECTS_PER_STREAM = 50;
+
+class CompactWriter extends PDFWriter {
+  /** Never yields inside one document: the caller's loop gives the thread back between documents. */
+  static of(context: PDFContext): CompactWriter {
+    return new CompactWriter(context, Number.POSITIVE_INFINITY);
+  }
+
+  /** The same layout as the writer's object-stream save: object streams, then the cross-reference stream. */
+  protected override async computeBufferSize() {
+    let objectNumber = this.context.largestObjectNumber + 1;
+    const header = PDFHeader.forVersion(1, 7);
+    let size = header.sizeInBytes() + 2;
+    const xref = PDFCrossRefStream.create(this.createTrailerDict(), false);
+    const whole: IndirectObject[] = [];
+    const chunks: { ref: PDFRef; objects: IndirectObject[] }[] = [];
+    for (const entry of this.context.enumerateIndirectObjects()) {
+      const [ref, object] = entry;
+      const apart = ref === this.context.trailerInfo.Encrypt || object instanceof PDFStream || object instanceof PDFInvalidObject || ref.generationNumber !== 0;
+      if (apart) {
+        whole.push(entry);
+        xref.addUncompressedEntry(ref, size);
+        size += this.computeIndirectObjectSize(entry);
+        continue;
+      }
+      let chunk = chunks.at(-1);
+      if (!chunk || chunk.objects.length === OBJECTS_PER_STREAM) {
+        chunk = { ref: PDFRef.of(objectNumber++), objects: [] };
+        chunks.push(chunk);
+      }
+      xref.addCompressedEntry(ref, chunk.ref, chunk.objects.length);
+      chunk.objects.push(entry);
+    }
+    for (const chunk of chunks) {
+      const plain = PDFObjectStream.withContextAndObjects(this.context, chunk.objects, false);
+      plain.dict.set(PDFName.of("Filter"), PDFName.of("FlateDecode"));
+      const packed: IndirectObject = [chunk.ref, PDFRawStream.of(plain.dict, zlibSync(plain.getContents()))];
+      xref.addUncompressedEntry(chunk.ref, size);
+      size += this.computeIndirectObjectSize(packed);
+      whole.push(packed);
+    }
+    const xrefRef = PDFRef.of(objectNumber++);
+    xref.dict.set(PDFName.of("Size"), PDFNumber.of(objectNumber));
+    xref.addUncompressedEntry(xrefRef, size);
+    const xrefOffset = size;
+    size += this.computeIndirectObjectSize([xrefRef, xref]);
+    whole.push([xrefRef, xref]);
+    const trailer = PDFTrailer.forLastCrossRefSectionOffset(xrefOffset);
+    size += trailer.sizeInBytes();
+    return { size, header, indirectObjects: whole, trailer };
+  }
+}
+
+/**
+ * `doc` saved as its `save()` would save it, with object streams, for a document of a few objects.
+ * Nothing is embedded or drawn late here (no fonts or pictures waiting, no form to refresh).
+ */
+async function saveCompact(doc: PDFDocument): Promise<Uint8Array> {
+  if (doc.getPageCount() === 0) doc.addPage();
+  await doc.flush();
+  return CompactWriter.of(doc.context).serializeToBuffer();
+}
+
+export { saveCompact };

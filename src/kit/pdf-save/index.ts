@@ -1,0 +1,2 @@
+/** Saving documents in ways the writer's own save does not offer. */
+export { saveCompact } from "./compact-writer";
