@@ -5,7 +5,11 @@
  * Results are read with qpdf, pdfinfo, pdftotext and pdftoppm.
  */
 import { execFileSync, spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import type { Page } from "@playwright/test";
+import { PDFDict, PDFDocument, PDFName, PDFString, StandardFonts } from "pdf-lib";
 import { pickWith } from "./support/app";
 import { stagedEntries, stagedPath } from "./support/fixtures";
 import { pageTexts, qpdfStatus } from "./support/page-fixtures";
@@ -87,6 +91,52 @@ test("split into single pages: each file holds its page alone, without links to 
   for (const file of files) {
     const held = pdfHoldings(file);
     expect({ links: held.links, pages: held.pageObjects, images: held.images }).toEqual({ links: [[]], pages: 1, images: 1 });
+    expect(qpdfStatus(file)).toBe(0);
+  }
+});
+
+/** Two pages linking to each other; the first also carries `webLinks` links to web addresses, each an object of its own. */
+async function crowdedPdf(webLinks: number): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const pages = [1, 2].map((n) => {
+    const added = doc.addPage([300, 400]);
+    added.drawText(`Crowd page ${n}`, { x: 20, y: 350, size: 14, font });
+    return added;
+  });
+  const link = (rect: number[], action: PDFDict) => doc.context.register(doc.context.obj({ Type: "Annot", Subtype: "Link", Rect: rect, Border: [0, 0, 0], A: action }));
+  const toPage = (n: number) => doc.context.obj({ S: "GoTo", D: [pages[n - 1]!.ref, PDFName.of("Fit")] });
+  const web = Array.from({ length: webLinks }, (_, i) => link([10, i * 3, 60, i * 3 + 2], doc.context.obj({ S: "URI", URI: PDFString.of(`https://example.org/${i + 1}`) })));
+  pages[0]!.node.set(PDFName.of("Annots"), doc.context.obj([...web, link([10, 300, 60, 320], toPage(2))]));
+  pages[1]!.node.set(PDFName.of("Annots"), doc.context.obj([link([10, 300, 60, 320], toPage(1))]));
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "fnx-crowd-")), "crowd.pdf");
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
+
+/** The web addresses a file's link annotations lead to, and the object streams its objects sit in. */
+function webLinksAndObjectStreams(file: string): { uris: string[]; objectStreams: number } {
+  const objects = (JSON.parse(execFileSync("qpdf", ["--json=2", "--json-key=qpdf", file]).toString()).qpdf[1] ?? {}) as Record<string, { value?: Record<string, unknown> }>;
+  const uris = Object.values(objects).flatMap(({ value }) => {
+    const action = value?.["/A"] as Record<string, string> | undefined;
+    return value?.["/Subtype"] === "/Link" && action?.["/S"] === "/URI" ? [action["/URI"]!.replace(/^u:/, "")] : [];
+  });
+  const streams = new Set([...execFileSync("qpdf", ["--show-xref", file], { encoding: "utf8" }).matchAll(/compressed; stream = (\d+)/g)].map((m) => m[1]));
+  return { uris: uris.sort(), objectStreams: streams.size };
+}
+
+test("a page of many annotations splits into a file that keeps them all and reads clean", async ({ app: page, host }) => {
+  const [crowd] = await store(page, [await crowdedPdf(120)]);
+  expect(await call(page, "splitPdf", crowd, undefined, "outdir://", "all")).toBe("✔ PDF split!\n\n2 files created in:\nDocuments/Folionix/crowd_split");
+  const [first, second] = (await stagedEntries(page)).slice(-2).map((entry) => stagedPath(host, entry.rel));
+  const expected = Array.from({ length: 120 }, (_, i) => `https://example.org/${i + 1}`).sort();
+  // More objects than one object stream holds: the page's dictionaries sit in several.
+  expect(webLinksAndObjectStreams(first!)).toEqual({ uris: expected, objectStreams: 3 });
+  expect(webLinksAndObjectStreams(second!).uris).toEqual([]);
+  for (const [file, n] of [[first!, 1], [second!, 2]] as const) {
+    expect(qpdfStatus(file)).toBe(0);
+    expect(pdfHoldings(file)).toMatchObject({ links: [[]], pageObjects: 1 });
+    expect(pageTexts(file)).toEqual([`Crowd page ${n}`]);
   }
 });
 
