@@ -2,8 +2,8 @@
  * The writer's object-stream save for documents of a few objects, such as a page on its own. The
  * writer's own save sets up a full-size deflate twice for every document (for its object stream and
  * its cross-reference stream), which costs far more than compressing the few kilobytes of a page's
- * dictionaries. This one compresses the object streams with a deflate sized to the data and leaves the
- * cross-reference stream plain: for a few entries it is as small as its compressed form.
+ * dictionaries. This one compresses the object streams with a deflate sized to the data, and the
+ * cross-reference stream only when it is long: for a few entries the plain one is as small.
  */
 import { zlibSync } from "fflate";
 import {
@@ -27,6 +27,17 @@ type IndirectObject = [PDFRef, PDFObject];
 
 /** As many objects per object stream as the writer's own save puts in one. */
 const OBJECTS_PER_STREAM = 50;
+/** A plain cross-reference stream up to this size is no larger than its compressed form would be. */
+const PLAIN_XREF_BYTES = 256;
+
+/** The cross-reference stream as written: compressed when its plain form is long. */
+function packedXref(xref: PDFCrossRefStream): PDFStream {
+  xref.updateDict();
+  const plain = xref.getContents();
+  if (plain.length <= PLAIN_XREF_BYTES) return xref;
+  xref.dict.set(PDFName.of("Filter"), PDFName.of("FlateDecode"));
+  return PDFRawStream.of(xref.dict, zlibSync(plain));
+}
 
 class CompactWriter extends PDFWriter {
   /** Never yields inside one document: the caller's loop gives the thread back between documents. */
@@ -34,7 +45,7 @@ class CompactWriter extends PDFWriter {
     return new CompactWriter(context, Number.POSITIVE_INFINITY);
   }
 
-  /** The same layout as the writer's object-stream save: object streams, then the cross-reference stream. */
+  /** The same objects and layout as the writer's object-stream save: object streams, then the cross-reference stream. */
   protected override async computeBufferSize() {
     let objectNumber = this.context.largestObjectNumber + 1;
     const header = PDFHeader.forVersion(1, 7);
@@ -71,8 +82,9 @@ class CompactWriter extends PDFWriter {
     xref.dict.set(PDFName.of("Size"), PDFNumber.of(objectNumber));
     xref.addUncompressedEntry(xrefRef, size);
     const xrefOffset = size;
-    size += this.computeIndirectObjectSize([xrefRef, xref]);
-    whole.push([xrefRef, xref]);
+    const xrefObject: IndirectObject = [xrefRef, packedXref(xref)];
+    size += this.computeIndirectObjectSize(xrefObject);
+    whole.push(xrefObject);
     const trailer = PDFTrailer.forLastCrossRefSectionOffset(xrefOffset);
     size += trailer.sizeInBytes();
     return { size, header, indirectObjects: whole, trailer };
