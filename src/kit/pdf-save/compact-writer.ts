@@ -92,8 +92,9 @@ class CompactWriter extends PDFWriter {
 }
 
 /**
- * `doc` saved as its `save()` would save it, with object streams, for a document of a few objects.
- * Nothing is embedded or drawn late here (no fonts or pictures waiting, no form to refresh).
+ * `doc` saved with the objects its `save()` would write, in object streams, for a document of a few
+ * objects. Unlike `save()`, it does not redraw the fields of a form taken up with `getForm()`: for
+ * documents whose form nobody edited, such as pages copied as they are.
  */
 async function saveCompact(doc: PDFDocument): Promise<Uint8Array> {
   if (doc.getPageCount() === 0) doc.addPage();
