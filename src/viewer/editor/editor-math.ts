@@ -115,6 +115,13 @@ function strokePath(points: readonly FractionPoint[], W: number, H: number): str
   return points.map((p, i) => `${i === 0 ? "M" : "L"}${(p.x * W).toFixed(1)} ${(p.y * H).toFixed(1)}`).join(" ");
 }
 
+/** The product of two affine transforms [a, b, c, d, e, f]: `m2` first, then `m1`. */
+function mulM(m1: readonly number[], m2: readonly number[]): number[] {
+  const [a1 = 1, b1 = 0, c1 = 0, d1 = 1, e1 = 0, f1 = 0] = m1;
+  const [a2 = 1, b2 = 0, c2 = 0, d2 = 1, e2 = 0, f2 = 0] = m2;
+  return [a1 * a2 + c1 * b2, b1 * a2 + d1 * b2, a1 * c2 + c1 * d2, b1 * c2 + d1 * d2, a1 * e2 + c1 * f2 + e1, b1 * e2 + d1 * f2 + f1];
+}
+
 export {
   BUTTON_ZOOM_MIN,
   EDITOR_BITMAP_PIXELS,
@@ -128,6 +135,7 @@ export {
   editorResolution,
   fitZoom,
   highlightRecord,
+  mulM,
   openingZoom,
   pointerFraction,
   strokePath,

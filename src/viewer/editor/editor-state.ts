@@ -59,6 +59,10 @@ interface EditorState {
   nextView: PageView | undefined;
   /** The open text box field, kept over every rebuild of the overlay. */
   textField: HTMLInputElement | undefined;
+  /** The open edit of the page's text, and how to commit it to the instance it was opened on. */
+  editField: { field: HTMLInputElement; commit: () => void } | undefined;
+  /** Text layer token: only the newest rebuild fills the layer. */
+  ltok: number;
 }
 
 function createEditorState(): EditorState {
@@ -86,6 +90,8 @@ function createEditorState(): EditorState {
     view: undefined,
     nextView: undefined,
     textField: undefined,
+    editField: undefined,
+    ltok: 0,
   };
 }
 

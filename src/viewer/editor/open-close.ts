@@ -14,6 +14,7 @@ import { dropPage, renderPage } from "./page-render";
 import { updateDocInfo } from "./page-ops";
 import { dropThumbs, renderThumbs } from "./thumbs";
 import { setTool } from "./tools";
+import { dropTextLayer } from "./text-layer";
 
 /** Ends the shown document: its renders and passes stop and the reader lets it go. */
 function endDocument(ctx: EditorContext): void {
@@ -21,6 +22,7 @@ function endDocument(ctx: EditorContext): void {
   state.textField?.remove();
   state.textField = undefined;
   dropDrawing(ctx);
+  dropTextLayer(ctx);
   dropPage(ctx);
   dropThumbs(ctx);
   const doc = state.edDoc;

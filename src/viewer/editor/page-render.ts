@@ -9,6 +9,7 @@ import { EDITOR_BITMAP_PIXELS, editorResolution, zoomLabel } from "./editor-math
 import { currentInstance } from "./editor-state";
 import { EDITOR_TEXTS } from "./editor-texts";
 import { renderAnnos } from "./overlay";
+import { buildTextLayer } from "./text-layer";
 
 const CANVAS_ID = "edPageCanvas";
 
@@ -84,6 +85,7 @@ async function renderPage(ctx: EditorContext): Promise<void> {
   showView(ctx, view);
   updatePageUi(ctx);
   renderAnnos(ctx);
+  void buildTextLayer(ctx);
 }
 
 /** Starts a render without waiting: the page keeps its last picture when this one fails. */

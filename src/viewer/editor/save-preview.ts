@@ -9,6 +9,7 @@ import type { EditorContext } from "./editor-context";
 import { hasEdits } from "./editor-state";
 import { EDITOR_TEXTS, suggestedName } from "./editor-texts";
 import { commitOpenField } from "./drawing-input";
+import { commitEditField } from "./edit-existing";
 import { buildSaveRequest, readSaveAnswer } from "./save-request";
 
 /** A committed field's record is in place before the request is built. */
@@ -21,6 +22,7 @@ async function ready(ctx: EditorContext, nothingYet: string): Promise<boolean> {
   const { state } = ctx;
   if (!state.edDoc || !state.edSrcPath) return false;
   commitOpenField(ctx);
+  commitEditField(ctx);
   await pause(COMMIT_PAUSE_MS);
   if (!state.edDoc || !state.edSrcPath) return false;
   if (!hasEdits(state)) {

@@ -4,6 +4,7 @@ import type { EditorContext } from "./editor-context";
 import { currentInstance } from "./editor-state";
 import { applyStyleToActiveEdit } from "./drawing-input";
 import { renderAnnos } from "./overlay";
+import { buildTextLayer } from "./text-layer";
 import { renderThumbs } from "./thumbs";
 import { PANEL_TITLES, colorForTool, drawsOnOverlay, isPickerColor, isTool, toolFields, toolHint, type Tool } from "./tool-texts";
 
@@ -44,6 +45,7 @@ function setTool(ctx: EditorContext, tool: Tool): void {
   state.style.color = colorForTool(tool, state.style.color);
   syncColorUI(ctx);
   els.toolHint.textContent = toolHint(tool);
+  void buildTextLayer(ctx);
 }
 
 function toggleStyle(ctx: EditorContext, which: StyleFlag): void {
