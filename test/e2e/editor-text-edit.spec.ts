@@ -67,6 +67,7 @@ test("runs of the page's text are edited in their own look and saved over covers
   await expect(page.locator(".ed-txtline")).toHaveCount(RUNS.length);
   await expect(page.locator("#edToolHint")).toHaveText(`Double-click any of the ${RUNS.length} highlighted spans to edit its words.`);
   for (const run of RUNS) await expect(tapBox(page, run.text)).toHaveCount(1);
+  await expect(page.locator("#edScanBanner")).not.toHaveClass(/show/);
 
   // The mouse: a double click on the bold run, in the page's own face with black ink on white paper.
   await tapBox(page, "Boldword").dblclick();

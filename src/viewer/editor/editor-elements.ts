@@ -48,6 +48,10 @@ const EDITOR_IDS = {
   dup: "edDup",
   del: "edDel",
   docInfo: "edDocInfo",
+  ocrToggle: "edOcrToggle",
+  ocrState: "edOcrState",
+  scanBanner: "edScanBanner",
+  scanEnable: "edScanEnable",
 } as const;
 
 type EditorElements = FoundElements<typeof EDITOR_IDS>;

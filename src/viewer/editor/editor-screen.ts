@@ -8,6 +8,7 @@ import { wirePageOps } from "./page-ops";
 import { wireSavePreview } from "./save-preview";
 import { setTool, wireTools } from "./tools";
 import { wireZoom } from "./zoom";
+import { wireOcr } from "./editor-ocr";
 
 interface EditorScreen {
   /**
@@ -27,6 +28,7 @@ function createEditorScreen(els: EditorElements): EditorScreen {
   wirePageOps(ctx);
   wireZoom(ctx);
   wireSavePreview(ctx);
+  wireOcr(ctx);
   setTool(ctx, ctx.state.tool);
   return {
     open: (path) => openEditor(ctx, path),

@@ -63,6 +63,11 @@ interface EditorState {
   editField: { field: HTMLInputElement; commit: () => void } | undefined;
   /** Text layer token: only the newest rebuild fills the layer. */
   ltok: number;
+  /** The OCR switch; kept across documents. */
+  ocrEnabled: boolean;
+  ocrBusy: boolean;
+  /** OCR pass token: advancing it drops the pass in flight. */
+  ocrToken: number;
 }
 
 function createEditorState(): EditorState {
@@ -92,6 +97,9 @@ function createEditorState(): EditorState {
     textField: undefined,
     editField: undefined,
     ltok: 0,
+    ocrEnabled: false,
+    ocrBusy: false,
+    ocrToken: 0,
   };
 }
 

@@ -14,6 +14,7 @@ import { dropPage, renderPage } from "./page-render";
 import { updateDocInfo } from "./page-ops";
 import { dropThumbs, renderThumbs } from "./thumbs";
 import { setTool } from "./tools";
+import { resetOcr } from "./editor-ocr";
 import { dropTextLayer } from "./text-layer";
 
 /** Ends the shown document: its renders and passes stop and the reader lets it go. */
@@ -23,6 +24,7 @@ function endDocument(ctx: EditorContext): void {
   state.textField = undefined;
   dropDrawing(ctx);
   dropTextLayer(ctx);
+  resetOcr(ctx);
   dropPage(ctx);
   dropThumbs(ctx);
   const doc = state.edDoc;

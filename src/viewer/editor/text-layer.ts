@@ -8,6 +8,7 @@ import { mulM } from "./editor-math";
 import { currentInstance } from "./editor-state";
 import { commitEditField, editExisting, type EditableItem } from "./edit-existing";
 import { fontTraits, type ResolvedFont } from "./font-traits";
+import { runOCR } from "./editor-ocr";
 import { TEXT_LAYER_TEXTS, layerOutcome } from "./text-layer-texts";
 import type { PDFPageProxy } from "../../shell/pdf-reader";
 
@@ -84,6 +85,7 @@ async function buildTextLayer(ctx: EditorContext): Promise<void> {
   const inst = currentInstance(state);
   if (state.tool !== "edittext" || !page || !vp || !inst || !state.edDoc) {
     layer.hidden = true;
+    els.scanBanner.classList.remove("show");
     return;
   }
   layer.hidden = false;
@@ -118,8 +120,10 @@ async function buildTextLayer(ctx: EditorContext): Promise<void> {
     tapBox(layer, "ed-txtline ocr", left, top, Math.max(wpx, 12), fs, word.text, (event) => editExisting(ctx, item, left, word.ny1 * H, fs, wpx, event, layer));
   }
   const total = count + (words?.length ?? 0);
-  const outcome = layerOutcome(total, (words?.length ?? 0) > 0, false, words === undefined, false);
+  const outcome = layerOutcome(total, (words?.length ?? 0) > 0, state.ocrEnabled, words === undefined, state.ocrBusy);
   els.toolHint.textContent = outcome.hint;
+  els.scanBanner.classList.toggle("show", outcome.banner);
+  if (outcome.runOcr) void runOCR(ctx, true);
 }
 
 /** Empties the layer and drops a rebuild under way (closing, another document). */
@@ -127,6 +131,7 @@ function dropTextLayer(ctx: EditorContext): void {
   ctx.state.ltok++;
   commitEditField(ctx);
   ensureTextLayer(ctx).replaceChildren();
+  ctx.els.scanBanner.classList.remove("show");
 }
 
 export { buildTextLayer, dropTextLayer, ensureTextLayer };

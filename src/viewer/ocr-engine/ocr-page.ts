@@ -17,8 +17,8 @@ async function ocrPage(request: OcrPageRequest | undefined): Promise<OcrPageResu
   const dataUrl = request?.dataUrl;
   if (typeof dataUrl !== "string" || dataUrl === "") return { error: OCR_TEXTS.noImage };
   try {
-    const { words, text } = await recognize(await pictureOf(dataUrl));
-    return { words, text };
+    const { words, text, lineWords } = await recognize(await pictureOf(dataUrl));
+    return { words, text, lineWords };
   } catch (error) {
     return { error: error instanceof Error && error.message ? error.message : String(error) };
   }

@@ -2,7 +2,7 @@
  * PDFs for editing existing text and OCR in the editor, made by script into a cached set:
  * - `faces.pdf`: one page of 400 × 500 pt in Liberation Serif embedded three times (regular, bold,
  *   italic), each run its own line, and a dark band with a white word;
- * - `scans.pdf`: three image-only pages of 300 × 400 pt drawn by ImageMagick: two of printed lines
+ * - `scans.pdf`: three image-only pages of 300 × 160 pt drawn by ImageMagick: two of printed lines
  *   and a blank one.
  */
 import { execFileSync } from "node:child_process";
@@ -26,7 +26,7 @@ export const RUNS = [
 /** The dark band behind the white run. */
 export const BAND = { x: 20, y: 240, width: 360, height: 60, color: [27, 42, 138] as const };
 
-export const SCAN_PAGE = { width: 300, height: 400, pxPerPt: 4 } as const;
+export const SCAN_PAGE = { width: 300, height: 160, pxPerPt: 4 } as const;
 /** The printed lines of scanned pages 1 and 2; page 3 is blank. */
 export const SCAN_LINES = [
   ["Quiet rivers carry", "amber leaves down"],
