@@ -94,6 +94,14 @@ test("runs of the page's text are edited in their own look and saved over covers
   await expect(page.locator("#editorView")).toBeVisible();
   await expect(page.locator("#edAnno svg text")).toHaveCount(1);
 
+  // Emptied, the field covers the run and writes no text; the words stay in the content beneath.
+  await tapBox(page, "Plain river").dblclick();
+  await retype(page, "");
+  await page.keyboard.press("Backspace");
+  await expect(field(page)).toHaveValue("");
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#edAnno svg text")).toHaveText(["Bravely", ""]);
+
   // An edit left open while the page is zoomed with Ctrl and the wheel is kept.
   await tapBox(page, "Slanted").dblclick();
   await retype(page, "Curved");
@@ -104,7 +112,7 @@ test("runs of the page's text are edited in their own look and saved over covers
   await page.mouse.wheel(0, -60);
   await page.keyboard.up("Control");
   await expect(page.locator("#edZoom")).not.toHaveText(zoomBefore!);
-  await expect(page.locator("#edAnno svg text")).toHaveText(["Bravely", "Curved"]);
+  await expect(page.locator("#edAnno svg text")).toHaveText(["Bravely", "", "Curved"]);
   await expect(page.locator(".ed-txtline")).toHaveCount(RUNS.length);
 
   // A finger: one tap on the white word on the dark band; the field shows white on the band's colour.
@@ -120,7 +128,7 @@ test("runs of the page's text are edited in their own look and saved over covers
   await page.locator("#edRotL").click();
   await page.locator("#edSheetClose").click();
   await expect(page.locator("#edSheet")).toBeHidden();
-  await expect(page.locator("#edAnno svg text")).toHaveText(["Bravely", "Curved", "Dawn"]);
+  await expect(page.locator("#edAnno svg text")).toHaveText(["Bravely", "", "Curved", "Dawn"]);
 
   const since = Date.now() - 1;
   await page.locator("#edSave").click();
@@ -156,7 +164,13 @@ test("runs of the page's text are edited in their own look and saved over covers
   expect(region(now!, brave.xMax + 3, bold.yMin + 2, bold.xMax - 1, bold.yMax - 2).filter(dark)).toEqual([]);
   // Outside the edited runs nothing changed.
   const plain = word(before, "Plain");
-  const untouched = (p: RenderedPage) => region(p, plain.xMin - 2, plain.yMin - 2, plain.xMax + 60, plain.yMax + 2);
+  const river = word(before, "river");
+  expect(region(was!, plain.xMin, plain.yMin + 2, river.xMax, plain.yMax - 2).filter(dark).length).toBeGreaterThan(20);
+  expect(region(now!, plain.xMin, plain.yMin + 2, river.xMax, plain.yMax - 2).filter(dark)).toEqual([]);
+  expect(after.filter((w) => w.text === "Plain" || w.text === "river")).toHaveLength(2);
+  // Outside the edited runs nothing changed: the band left of the new word, the paper between the lines.
+  const dawnOld = word(before, "Night");
+  const untouched = (p: RenderedPage) => [...region(p, BAND.x + 2, dawnOld.yMin, dawnOld.xMin - 3, dawnOld.yMax), ...region(p, 0, bold.yMax + 6, FACES_PAGE.width - 1, bold.yMax + 12)];
   expect(untouched(now!)).toEqual(untouched(was!));
   // The band keeps its colour behind the new white word, which stays white.
   const dawn = word(after, "Dawn");
