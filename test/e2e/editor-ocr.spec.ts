@@ -121,7 +121,8 @@ test("a scanned page: the banner, Enable OCR, a recognised word edited, and a se
   const banner = page.locator("#edScanBanner");
   await expect(banner).toHaveClass(/show/);
   await expect(banner.locator(".ed-scan-text")).toHaveText("This page looks scanned — turn on OCR to read and edit its text.");
-  await expect(banner.locator("b")).toHaveText("scanned");
+  await expect(banner.locator(".ed-scan-strong")).toHaveText("scanned");
+  await expect(banner.locator(".ed-scan-strong")).toHaveCSS("font-weight", "700");
   await expect(page.locator("#edScanEnable")).toHaveText("Enable OCR");
   await expect(hint(page)).toHaveText("No selectable text — looks scanned. Turn on “OCR” (top-right) to read the text.");
   await expect(page.locator("#edOcrToggle")).toHaveAttribute("title", "Turn OCR on to read text on scanned pages");

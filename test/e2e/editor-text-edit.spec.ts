@@ -11,6 +11,7 @@ import { bboxPages, type BoxWord } from "./support/stamp-fixtures";
 import { BAND, FACES_PAGE, RUNS, textEditFixtures, type TextEditFixtures } from "./support/text-edit-fixtures";
 import { execFileSync } from "node:child_process";
 import { pdfimagesList } from "./support/tools";
+import { MARKUP_TEXT, editorFixtures } from "./support/editor-fixtures";
 import { expect, test } from "./support/test";
 
 let fx: TextEditFixtures;
@@ -179,4 +180,18 @@ test("runs of the page's text are edited in their own look and saved over covers
   const white = band.filter((p) => p.every((v) => v > 230)).length;
   expect(bandColoured / band.length).toBeGreaterThan(0.5);
   expect(white).toBeGreaterThan(20);
+});
+
+test("a run whose text and font name are markup is edited as text and runs nothing", async ({ app: page }) => {
+  const { markup } = await editorFixtures();
+  await pickWith(page, () => page.locator("#editorBtn").click(), markup);
+  await expect(page.locator("#loader")).toBeHidden();
+  await tapBox(page, MARKUP_TEXT).dblclick();
+  await expect(field(page)).toHaveValue(MARKUP_TEXT);
+  await page.keyboard.press("End");
+  await page.keyboard.type("<b>x</b>");
+  await page.keyboard.press("Enter");
+  await expect(page.locator("#edAnno svg text")).toHaveText([`${MARKUP_TEXT}<b>x</b>`]);
+  expect(await page.locator("#editorView img, #editorView b").count()).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
 });
