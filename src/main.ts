@@ -6,6 +6,7 @@ import "./shell/app-config";
 import "./shell/android-bridge";
 import "./tools/android-tools";
 import { initEditor } from "./viewer/android-editor";
+import "./office/android-office";
 import { wireStorage } from "./shell/android-storage";
 import { wireOpeningToggles } from "./shell/android-open";
 import "./shell/android-nav";
