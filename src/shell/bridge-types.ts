@@ -164,7 +164,6 @@ export interface ElectronAPI extends BaseBridge {
   // Members of modules still to come; each answers that it is not available until its module lands.
   pdfWordPick: PendingOperation;
   pdfWordConvert: PendingOperation;
-  docxToPdf: PendingOperation;
   pdfToExcel: PendingOperation;
   excelToPdf: PendingOperation;
   pptxToPdf: PendingOperation;

@@ -139,8 +139,8 @@ test.describe("messages", () => {
 
 test.describe("tool cards", () => {
   test("a card whose module has not landed answers the not-available text; an operation that throws never blocks the screen", async ({ app: page }) => {
-    await page.locator("#docxToPdfBtn").click();
-    await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("docxToPdf is not available in the Android version yet.");
+    await page.locator("#pptxToPdfBtn").click();
+    await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("pptxToPdf is not available in the Android version yet.");
 
     await page.evaluate(() => {
       window.electronAPI.grayscalePdf = async () => {
@@ -204,23 +204,23 @@ test.describe("tool grid", () => {
 
     // Taps count even when the tool then answers "not available".
     await page.locator('#toolNav [data-cat="all"]').click();
-    for (const id of ["docxToPdfBtn", "docxToPdfBtn", "pdfToExcelBtn"]) await page.locator(`#${id}`).click();
+    for (const id of ["pdfToDocxBtn", "pdfToDocxBtn", "pdfToExcelBtn"]) await page.locator(`#${id}`).click();
     await page.locator("#encryptBtn .card-star").click({ force: true });
-    await page.locator("#docxToPdfBtn .card-star").click({ force: true });
+    await page.locator("#pdfToDocxBtn .card-star").click({ force: true });
     // A star tap neither counts nor starts the card.
     await expect(page.locator(".toast")).toHaveCount(3);
     await page.locator('#toolNav [data-cat="favourites"]').click();
     await expect(page.locator("#encryptBtn .card-star")).toHaveText("★");
     await expect(page.locator("#encryptBtn .card-star")).toHaveAttribute("title", "Unpin from Favourites");
     await expect(page.locator("#favCount")).toHaveText("3");
-    expect(await shownIds(page)).toEqual(["docxToPdfBtn", "pdfToExcelBtn", "encryptBtn"]);
+    expect(await shownIds(page)).toEqual(["pdfToDocxBtn", "pdfToExcelBtn", "encryptBtn"]);
     const stored = await page.evaluate(() => [JSON.parse(localStorage.getItem("fnx-tool-usage")!), JSON.parse(localStorage.getItem("fnx-pinned")!)]);
-    expect(stored).toEqual([{ docxToPdfBtn: 2, pdfToExcelBtn: 1 }, ["encryptBtn", "docxToPdfBtn"]]);
+    expect(stored).toEqual([{ pdfToDocxBtn: 2, pdfToExcelBtn: 1 }, ["encryptBtn", "pdfToDocxBtn"]]);
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
     await expect(page.locator("#favCount")).toHaveText("3");
-    await expect(page.locator("#docxToPdfBtn .card-star")).toHaveText("★");
+    await expect(page.locator("#pdfToDocxBtn .card-star")).toHaveText("★");
 
     // The reset row lives in Settings; its tap reaches the grid by delegation.
     await page.evaluate(() => {

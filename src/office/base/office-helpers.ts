@@ -1,4 +1,5 @@
-/** The office helper set published on `__helpers`: the component loader and printing. */
+/** The office helper set published on `__helpers`: the loader, printing, and the renderers to HTML. */
+import type { DocxHtml } from "../docx/docx-to-html";
 import { lib } from "./components";
 import { htmlToPdf } from "./html-to-pdf";
 import { pickOne } from "./pick-one";
@@ -8,6 +9,7 @@ import { ptOf } from "./pt-of";
 interface OfficeHelpers {
   lib: typeof lib;
   htmlToPdf: typeof htmlToPdf;
+  docxToHtml(bytes: Uint8Array): Promise<DocxHtml>;
   pickOne: typeof pickOne;
   PRINT_CSS: string;
   ptOf: typeof ptOf;
@@ -16,6 +18,7 @@ interface OfficeHelpers {
 const officeHelpers: OfficeHelpers = {
   lib,
   htmlToPdf,
+  docxToHtml: async (bytes) => (await import("../docx/docx-to-html")).docxToHtml(bytes),
   pickOne,
   PRINT_CSS,
   ptOf,

@@ -5,7 +5,6 @@ import { notAvailableText } from "../result-message/index";
 const PLACEHOLDER_MEMBERS = Object.freeze([
   "pdfWordPick",
   "pdfWordConvert",
-  "docxToPdf",
   "pdfToExcel",
   "excelToPdf",
   "pptxToPdf",

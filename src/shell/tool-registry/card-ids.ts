@@ -38,7 +38,6 @@ export type CardId = (typeof TOOL_CARD_IDS)[number] | (typeof HERO_ACTION_IDS)[n
  */
 export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.freeze({
   pdfToDocxBtn: "startPdfToWord",
-  docxToPdfBtn: "docxToPdf",
   scanToolBtn: "openScanner",
   pdfToExcelBtn: "pdfToExcel",
   excelToPdfBtn: "excelToPdf",
