@@ -1,6 +1,7 @@
-// The office module: the Word to PDF tool registers here, and the shared office helpers
+// The office module: the Word and Excel to PDF tools register here, and the shared office helpers
 // are published on `__helpers` for the PDF-to-office module. Heavy code loads on first use.
 import "./docx/tool";
+import "./xlsx/tool";
 import { officeHelpers } from "./base/office-helpers";
 
 window.electronAPI.__helpers.office = officeHelpers;

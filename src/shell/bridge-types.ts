@@ -165,7 +165,6 @@ export interface ElectronAPI extends BaseBridge {
   pdfWordPick: PendingOperation;
   pdfWordConvert: PendingOperation;
   pdfToExcel: PendingOperation;
-  excelToPdf: PendingOperation;
   pptxToPdf: PendingOperation;
   pptxToWord: PendingOperation;
   pptxPick: PendingOperation;

@@ -1,5 +1,6 @@
 /** The office helper set published on `__helpers`: the loader, printing, and the renderers to HTML. */
 import type { DocxHtml } from "../docx/docx-to-html";
+import type { WorkbookHtml } from "../xlsx/workbook-html";
 import { lib } from "./components";
 import { htmlToPdf } from "./html-to-pdf";
 import { pickOne } from "./pick-one";
@@ -10,6 +11,7 @@ interface OfficeHelpers {
   lib: typeof lib;
   htmlToPdf: typeof htmlToPdf;
   docxToHtml(bytes: Uint8Array): Promise<DocxHtml>;
+  xlsxToHtmlFull(bytes: Uint8Array): Promise<WorkbookHtml>;
   pickOne: typeof pickOne;
   PRINT_CSS: string;
   ptOf: typeof ptOf;
@@ -19,6 +21,7 @@ const officeHelpers: OfficeHelpers = {
   lib,
   htmlToPdf,
   docxToHtml: async (bytes) => (await import("../docx/docx-to-html")).docxToHtml(bytes),
+  xlsxToHtmlFull: async (bytes) => (await import("../xlsx/xlsx-full")).xlsxToHtmlFull(bytes),
   pickOne,
   PRINT_CSS,
   ptOf,

@@ -6,7 +6,6 @@ const PLACEHOLDER_MEMBERS = Object.freeze([
   "pdfWordPick",
   "pdfWordConvert",
   "pdfToExcel",
-  "excelToPdf",
   "pptxToPdf",
   "pptxToWord",
   "pptxPick",

@@ -40,7 +40,6 @@ export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.f
   pdfToDocxBtn: "startPdfToWord",
   scanToolBtn: "openScanner",
   pdfToExcelBtn: "pdfToExcel",
-  excelToPdfBtn: "excelToPdf",
   pptxToPdfBtn: "pptxToPdf",
   pptxToWordBtn: "pptxToWord",
   pdfToPptxBtn: "startPptx",

@@ -110,6 +110,7 @@ wb = openpyxl.Workbook(); ws = wb.active; ws.title = "Money"
 thin = Side(style="thin", color="000000")
 box = Border(left=thin, right=thin, top=thin, bottom=thin)
 ws.column_dimensions["A"].width = 30; ws.column_dimensions["B"].width = 15; ws.column_dimensions["C"].width = 10
+ws.column_dimensions["D"].width = 14
 ws["A1"] = "Item"; ws["A1"].font = Font(bold=True); ws["B1"] = "Price"; ws["C1"] = "Share"
 rows = [("Coffee", 1234.5, 0.125, datetime.date(2024, 3, 7)), ("Tea", 99, 0.5, datetime.date(2023, 12, 25))]
 for i, (a, b, c, d) in enumerate(rows, start=2):
@@ -140,6 +141,7 @@ def huge(s):
     s = s.replace("</sheetData>", '<row r="1048576"><c r="XFD1048576" t="inlineStr"><is><t>far</t></is></c></row></sheetData><mergeCells count="1"><mergeCell ref="A1:XFD1048576"/></mergeCells>')
     return s
 rewrite(P("evil-base.xlsx"), P("whole-merge.xlsx"), {"xl/worksheets/sheet1.xml": huge})
+rewrite(P("evil-base.xlsx"), P("hidden-only.xlsx"), {"xl/workbook.xml": lambda s: s.replace('state="visible"', 'state="hidden"')})
 os.remove(P("evil-base.xlsx"))
 
 # Zip bombs: a part that inflates past 1 GB.

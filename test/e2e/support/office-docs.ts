@@ -22,6 +22,7 @@ export interface OfficeDocs {
   csv: string;
   evilStyle: string;
   wholeMerge: string;
+  hiddenOnly: string;
   bombDocx: string;
   bombXlsx: string;
   truncated: string;
@@ -54,6 +55,7 @@ export function officeDocs(): Promise<OfficeDocs> {
       csv: at("prices.csv"),
       evilStyle: at("evil-style.xlsx"),
       wholeMerge: at("whole-merge.xlsx"),
+      hiddenOnly: at("hidden-only.xlsx"),
       bombDocx: at("bomb.docx"),
       bombXlsx: at("bomb.xlsx"),
       truncated: at("truncated.docx"),
