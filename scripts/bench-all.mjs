@@ -11,6 +11,7 @@ const BENCHES = [
   "bench-transfer.mjs",
   "bench-ocr.mjs",
   "bench-editor.mjs",
+  "bench-office.mjs",
   "bench-scan.mjs",
   "bench-memory.mjs",
 ];
