@@ -13,13 +13,11 @@ import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
+import { makeOfficeDocs } from "../test/e2e/support/office-docs.ts";
 import { median, msText, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
-
-const MAKER = fileURLToPath(new URL("../test/e2e/support/office-docs.py", import.meta.url));
 
 const FILES = [
   { name: "three-pages.docx", card: "docxToPdfBtn", member: "docxToPdf", what: "DOCX, 3 pages" },
@@ -90,7 +88,7 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-office-"));
   const step = (what) => process.stderr.write(`${what}…\n`);
   step("making the documents");
-  execFileSync("/usr/bin/python3", [MAKER, work], { stdio: "inherit" });
+  makeOfficeDocs(work);
   const profile = path.join(work, "lo-profile");
   const out = path.join(work, "lo");
   fs.mkdirSync(out);

@@ -95,6 +95,31 @@ test("a landscape second section prints on pages of the first section's size, wi
   expect(words.filter((w) => w.text === "wide")).toHaveLength(40);
   const end = words.find((w) => w.text === "WideEnd")!;
   expect(end.xMax).toBeLessThanOrEqual(612);
+  // The Symbol font's bullets print as Unicode bullets.
+  const first = pageText(ours, 1);
+  expect(first).toMatch(/•\s+First bullet item/);
+  expect(first).not.toMatch(/[\uf000-\uf0ff]/);
+});
+
+test("a paragraph taller than a page continues on the next page with every word once; a picture taller than a page is scaled to fit", async ({ app: page, host }) => {
+  const docs = await officeDocs();
+  const ours = (await convertWithCard(page, host, "docxToPdfBtn", docs.tall)).pdf!;
+  const pages = pageCount(ours);
+  expect(pages).toBeGreaterThanOrEqual(3);
+  const tokens: string[] = [];
+  for (let n = 1; n <= pages; n++) tokens.push(...(pageText(ours, n).match(/T\d{4}/g) ?? []));
+  expect(tokens).toEqual(Array.from({ length: 900 }, (_, i) => `T${String(i + 1).padStart(4, "0")}`));
+  expect(pageText(ours, 2)).toMatch(/T\d{4}/);
+  const green = (r: number, g: number, b: number) => r < 60 && g > 150 && b < 60;
+  let box;
+  for (let n = 1; n <= pages && !box; n++) box = boxOf(await renderPage(ours, n), green);
+  expect(box).toBeDefined();
+  const height = box!.y1 - box!.y0 + 1;
+  const width = box!.x1 - box!.x0 + 1;
+  // Inside the page's body (792 pt less its margins), and as narrow for its height as the picture.
+  expect(height).toBeLessThanOrEqual(792 - 144);
+  expect(Math.abs(width / height - 1 / 7)).toBeLessThan(0.01);
+  expect(execFileSync("pdftotext", [ours, "-"], { encoding: "utf8" })).toContain("After the tall picture");
 });
 
 test("a document with an embedded HTML chunk and a javascript: link runs nothing; the web link stays", async ({ app: page, host }) => {

@@ -33,15 +33,27 @@ function settle(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
 }
 
-function hiddenHost(): { host: HTMLElement; styles: HTMLElement; body: HTMLElement } {
-  const host = document.createElement("div");
-  host.setAttribute("aria-hidden", "true");
-  host.style.cssText = "position:absolute;left:-100000px;top:0;visibility:hidden;pointer-events:none";
-  const styles = document.createElement("div");
-  const body = document.createElement("div");
-  host.append(styles, body);
-  document.body.appendChild(host);
-  return { host, styles, body };
+/**
+ * The off-screen place where the renderer lays the document out: a frame of its own, so that none of
+ * the app's styles reach the document and it is laid out as the print engine will lay it out.
+ */
+async function hiddenHost(): Promise<{ frame: HTMLIFrameElement; styles: HTMLElement; body: HTMLElement }> {
+  const frame = document.createElement("iframe");
+  frame.setAttribute("aria-hidden", "true");
+  frame.tabIndex = -1;
+  frame.style.cssText = "position:absolute;left:-100000px;top:0;width:2000px;height:1200px;border:0;visibility:hidden;pointer-events:none";
+  const loaded = new Promise<void>((resolve) => frame.addEventListener("load", () => resolve(), { once: true }));
+  frame.srcdoc = "<!DOCTYPE html><html><head><meta charset=\"utf-8\"></head><body></body></html>";
+  document.body.appendChild(frame);
+  await loaded;
+  const doc = frame.contentDocument!;
+  const base = doc.createElement("style");
+  base.textContent = PRINT_CSS + PAGE_RULES;
+  doc.head.appendChild(base);
+  const styles = doc.createElement("div");
+  const body = doc.createElement("div");
+  doc.body.append(styles, body);
+  return { frame, styles, body };
 }
 
 /** The .docx bytes as paged HTML, with the first section's page size. */
@@ -51,7 +63,7 @@ async function docxToHtml(bytes: Uint8Array): Promise<DocxHtml> {
   if (!parts.has("word/document.xml")) throw new Error(NOT_A_DOCX);
   tokenizeFields(parts);
   plainNoteReferences(parts);
-  const { host, styles, body } = hiddenHost();
+  const { frame, styles, body } = await hiddenHost();
   try {
     try {
       await renderer.renderAsync(new Blob([storedPackage(zip, parts) as Uint8Array<ArrayBuffer>]), body, styles, {
@@ -76,9 +88,9 @@ async function docxToHtml(bytes: Uint8Array): Promise<DocxHtml> {
       console.error("The document could not be rendered", error);
       throw new Error(NOT_A_DOCX);
     }
-    cleanRendered(host);
+    cleanRendered(frame.contentDocument!.body);
     for (const style of Array.from(styles.querySelectorAll("style"))) style.textContent = mapSymbolBullets(style.textContent ?? "");
-    await document.fonts.ready;
+    await frame.contentDocument!.fonts.ready;
     await settle();
     const first = body.querySelector<HTMLElement>("section.docx");
     if (!first) throw new Error(NO_CONTENT);
@@ -91,7 +103,7 @@ async function docxToHtml(bytes: Uint8Array): Promise<DocxHtml> {
       `<body>${pages.map((p) => p.outerHTML).join("")}</body></html>`;
     return { html, widthPt, heightPt, pageCount: pages.length };
   } finally {
-    host.remove();
+    frame.remove();
   }
 }
 

@@ -23,6 +23,10 @@ interface Block {
 
 const px = (pt: number) => (pt * 4) / 3;
 
+function styleOf(el: Element): CSSStyleDeclaration {
+  return (el.ownerDocument.defaultView ?? window).getComputedStyle(el);
+}
+
 function num(text: string): number {
   const n = Number.parseFloat(text);
   return Number.isFinite(n) ? n : 0;
@@ -44,12 +48,12 @@ function childOf(section: Element, tag: string): HTMLElement | undefined {
 /** Height a header or footer takes from the page, with its own (negative) margin. */
 function partHeight(el: HTMLElement | undefined, side: "marginTop" | "marginBottom"): number {
   if (!el) return 0;
-  return Math.max(0, el.getBoundingClientRect().height + num(getComputedStyle(el)[side]));
+  return Math.max(0, el.getBoundingClientRect().height + num(styleOf(el)[side]));
 }
 
 function extentOf(el: Element): { top: number; bottom: number } {
   const r = el.getBoundingClientRect();
-  const cs = getComputedStyle(el);
+  const cs = styleOf(el);
   return { top: r.top - num(cs.marginTop), bottom: r.bottom + num(cs.marginBottom) };
 }
 
@@ -66,20 +70,40 @@ function fitPictures(containers: Element[], avail: number): void {
   }
 }
 
+/** Bottoms of the block's text lines, in layout pixels, lowest last: where a cut leaves every line whole. */
+function lineBottoms(el: Element): number[] {
+  const range = el.ownerDocument.createRange();
+  range.selectNodeContents(el);
+  const bottoms = Array.from(range.getClientRects(), (r) => r.bottom).filter((b) => Number.isFinite(b));
+  for (const img of Array.from(el.querySelectorAll("img"))) bottoms.push(img.getBoundingClientRect().bottom);
+  return [...new Set(bottoms)].sort((a, b) => a - b);
+}
+
+/** The pieces of a block taller than a page, cut between its lines where it has any, else at the page's height. */
+function pieces(el: Element, container: Element, top: number, bottom: number, avail: number): Block[] {
+  const bottoms = lineBottoms(el);
+  const out: Block[] = [];
+  for (let start = top; start < bottom - 0.5; ) {
+    const limit = start + avail;
+    const cut = limit >= bottom ? bottom : (bottoms.filter((b) => b > start + 1 && b <= limit).at(-1) ?? limit);
+    out.push({ el, container, top: start, bottom: cut, offset: start - top });
+    start = cut;
+  }
+  return out;
+}
+
 function measure(containers: Element[], avail: number): Block[] {
   const blocks: Block[] = [];
   for (const container of containers) {
     for (const el of Array.from(container.children)) {
       const { top, bottom } = extentOf(el);
-      if (el instanceof HTMLTableElement && bottom - top > avail) {
-        for (const row of Array.from(el.rows)) {
+      if (el.localName === "table" && bottom - top > avail) {
+        for (const row of Array.from((el as HTMLTableElement).rows)) {
           const r = row.getBoundingClientRect();
-          blocks.push({ el: row, container, top: r.top, bottom: r.bottom, table: el });
+          blocks.push({ el: row, container, top: r.top, bottom: r.bottom, table: el as HTMLTableElement });
         }
       } else if (bottom - top > avail && avail > 0) {
-        for (let offset = 0; offset < bottom - top; offset += avail) {
-          blocks.push({ el, container, top: top + offset, bottom: Math.min(bottom, top + offset + avail), offset });
-        }
+        blocks.push(...pieces(el, container, top, bottom, avail));
       } else blocks.push({ el, container, top, bottom });
     }
   }
@@ -105,9 +129,10 @@ function fillPages(blocks: Block[], avail: number): Block[][] {
 function copyOf(block: Block): Node {
   const copy = block.el.cloneNode(true);
   if (block.offset === undefined) return copy;
-  const clip = document.createElement("div");
+  const doc = block.el.ownerDocument;
+  const clip = doc.createElement("div");
   clip.style.cssText = `height:${block.bottom - block.top}px;overflow:hidden;display:flow-root`;
-  const shift = document.createElement("div");
+  const shift = doc.createElement("div");
   shift.style.cssText = `margin-top:${-block.offset}px;display:flow-root`;
   shift.appendChild(copy);
   clip.appendChild(shift);
@@ -117,7 +142,7 @@ function copyOf(block: Block): Node {
 function tableShell(table: HTMLTableElement): { shell: HTMLTableElement; body: HTMLTableSectionElement } {
   const shell = table.cloneNode(false) as HTMLTableElement;
   for (const group of Array.from(table.children)) if (group.localName === "colgroup" || group.localName === "col") shell.appendChild(group.cloneNode(true));
-  const body = document.createElement("tbody");
+  const body = table.ownerDocument.createElement("tbody");
   shell.appendChild(body);
   return { shell, body };
 }
@@ -154,7 +179,7 @@ function fillContainers(blocks: Block[], firstIndex: Map<Element, number>): Elem
 function numberPages(pages: HTMLElement[]): void {
   const total = String(pages.length);
   pages.forEach((page, i) => {
-    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
+    const walker = page.ownerDocument.createTreeWalker(page, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.nodeValue ?? "";
       if (text.includes("{{")) node.nodeValue = text.replaceAll("{{PAGE}}", String(i + 1)).replaceAll("{{NUMPAGES}}", total);
@@ -167,7 +192,8 @@ function numberPages(pages: HTMLElement[]): void {
  * section's size; a section larger than that is scaled down to fit it rather than cut at its edge.
  */
 function paginate(holder: Element): HTMLElement[] {
-  const sections = Array.from(holder.children).filter((c): c is HTMLElement => c instanceof HTMLElement && c.localName === "section");
+  // The holder may live in a frame of its own, whose elements are not this window's HTMLElements.
+  const sections = Array.from(holder.children).filter((c) => c.localName === "section") as HTMLElement[];
   const result: HTMLElement[] = [];
   const first = sections[0];
   const firstWidth = first ? pageWidthPx(first) : 0;
@@ -184,7 +210,7 @@ function paginate(holder: Element): HTMLElement[] {
       result.push(whole);
       continue;
     }
-    const cs = getComputedStyle(section);
+    const cs = styleOf(section);
     const avail = H - num(cs.paddingTop) - num(cs.paddingBottom) - partHeight(header, "marginTop") - partHeight(footer, "marginBottom");
     fitPictures(containers, avail);
     const firstIndex = new Map<Element, number>();
