@@ -35,29 +35,30 @@ interface ReadCell {
   style: string;
 }
 
-type ReadResult = { width: number; cols: string[]; rows: ReadCell[][] } | { error: string };
+type ReadResult = { width: number; cols: string[]; rows: ReadCell[][]; leftOut: string[] } | { error: string };
 
 /** The reader's table for a workbook, as a parsed element summary, or its failure. */
-async function attempt(page: Page, book: Book): Promise<ReadResult> {
-  return page.evaluate(async (b64) => {
+async function attempt(page: Page, book: Book, brief = false): Promise<ReadResult> {
+  return page.evaluate(async ([b64, short]) => {
     const bytes = Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-    const office = window.electronAPI.__helpers.office as { xlsxToHtmlFull(b: Uint8Array): Promise<{ sheets: { html: string; width: number }[] }> };
+    const office = window.electronAPI.__helpers.office as { xlsxToHtmlFull(b: Uint8Array): Promise<{ sheets: { html: string; width: number }[]; leftOut: string[] }> };
     try {
       const result = await office.xlsxToHtmlFull(bytes);
       const doc = new DOMParser().parseFromString(result.sheets[0]!.html, "text/html");
       return {
         width: result.sheets[0]!.width,
+        leftOut: result.leftOut,
         cols: Array.from(doc.querySelectorAll("col"), (c) => (c as HTMLElement).style.width),
-        rows: Array.from(doc.querySelectorAll("tr"), (tr) => Array.from(tr.cells, (td) => ({ text: td.textContent, colspan: td.colSpan, rowspan: td.rowSpan, style: td.getAttribute("style") ?? "" }))),
+        rows: Array.from(doc.querySelectorAll("tr"), (tr) => Array.from(short ? [] : tr.cells, (td) => ({ text: td.textContent, colspan: td.colSpan, rowspan: td.rowSpan, style: td.getAttribute("style") ?? "" }))),
       };
     } catch (error) {
       return { error: (error as Error).message };
     }
-  }, workbook(book));
+  }, [workbook(book), brief] as const);
 }
 
-async function read(page: Page, book: Book): Promise<{ width: number; cols: string[]; rows: ReadCell[][] }> {
-  const result = await attempt(page, book);
+async function read(page: Page, book: Book, brief = false): Promise<{ width: number; cols: string[]; rows: ReadCell[][]; leftOut: string[] }> {
+  const result = await attempt(page, book, brief);
   if ("error" in result) throw new Error(result.error);
   return result;
 }
@@ -106,4 +107,13 @@ test("colours: indexed 64 gives none, a theme colour takes its tint; a hidden on
   expect(b!.style).toContain("color:#404040");
   expect(b!.style).toContain("background-color:#c0c0c0");
   expect(await attempt(page, { sheet: `<sheetData><row r="1">${cell("A1", "x")}</row></sheetData>`, state: "hidden" })).toEqual({ error: "This workbook has no visible data." });
+});
+
+test("a sheet of more cells than a page can take prints its first rows and says which were left out", async ({ app: page }) => {
+  let rows = "";
+  for (let r = 1; r <= 1200; r++) rows += `<row r="${r}"><c r="A${r}"><v>${r}</v></c><c r="IV${r}"><v>${r}</v></c></row>`;
+  const big = await read(page, { sheet: `<sheetData>${rows}</sheetData>` }, true);
+  // 256 columns: 300,000 cells are 1171 whole rows.
+  expect(big.rows).toHaveLength(1171);
+  expect(big.leftOut).toEqual(['Left out of "One": the rows from row 1172 on (more than 300,000 cells).']);
 });

@@ -15,6 +15,8 @@ const MAX_COLUMNS = 256;
 const MAX_ROWS = 10_000;
 const MAX_MERGES = 5_000;
 const MAX_GAP = 60;
+/** The most cells one sheet prints, so that a large sheet cannot make a page the print engine chokes on. */
+const MAX_CELLS = 300_000;
 
 interface Cell {
   text: string;
@@ -180,6 +182,11 @@ function sheetTable(ssf: Components["sheet"]["SSF"], doc: Document, name: string
     }
     previous = row.ri;
     printed.push(row);
+  }
+  const rowLimit = Math.max(1, Math.floor(MAX_CELLS / Math.max(1, shownCols.length)));
+  if (printed.length > rowLimit) {
+    left.push(`the rows from row ${printed[rowLimit]!.ri + 1} on (more than ${MAX_CELLS.toLocaleString("en")} cells)`);
+    printed.length = rowLimit;
   }
   for (const row of printed) {
     const active = merges.filter((m) => m.r0 <= row.ri && row.ri <= m.r1);
