@@ -122,6 +122,19 @@ test("a paragraph taller than a page continues on the next page with every word 
   expect(execFileSync("pdftotext", [ours, "-"], { encoding: "utf8" })).toContain("After the tall picture");
 });
 
+test("page fields of the footer count the pages, simple or complex; other fields and the body's page field keep their stored values", async ({ app: page, host }) => {
+  const docs = await officeDocs();
+  const ours = (await convertWithCard(page, host, "docxToPdfBtn", docs.fields)).pdf!;
+  expect(pageCount(ours)).toBe(2);
+  for (const n of [1, 2]) {
+    const text = pageText(ours, n).replace(/\s+/g, " ");
+    expect(text).toContain(`Folio ${n} sections 42`);
+    expect(text).not.toContain("{{");
+  }
+  expect(pageText(ours, 1)).toContain("Body page field 7");
+  expect(pageText(ours, 2)).toContain("Second page text");
+});
+
 test("a document with an embedded HTML chunk and a javascript: link runs nothing; the web link stays", async ({ app: page, host }) => {
   const docs = await officeDocs();
   const answer = await convertWithCard(page, host, "docxToPdfBtn", docs.hostile);

@@ -97,6 +97,20 @@ sec.page_width, sec.page_height = sec.page_height, sec.page_width
 doc.add_paragraph("Landscape section starts " + "wide " * 40 + "WideEnd")
 doc.save(P("landscape.docx"))
 
+# Simple and complex fields: a simple PAGE field and a SECTIONPAGES field in the footer, a PAGE field in the body.
+doc = Document()
+sec = doc.sections[0]
+fp = sec.footer.paragraphs[0]
+fp.add_run("Folio ")
+simple = OxmlElement("w:fldSimple"); simple.set(qn("w:instr"), " PAGE ")
+sr = OxmlElement("w:r"); st = OxmlElement("w:t"); st.text = "9"; sr.append(st); simple.append(sr); fp._p.append(simple)
+fp.add_run(" sections ")
+field(fp, "SECTIONPAGES", "42")
+bp = doc.add_paragraph("Body page field ")
+field(bp, "PAGE", "7")
+doc.add_paragraph("Second page text").paragraph_format.page_break_before = True
+doc.save(P("fields.docx"))
+
 # A paragraph taller than a page, then a picture taller than a page.
 doc = Document(); header_footer(doc)
 doc.add_paragraph(" ".join(f"T{i:04d}" for i in range(1, 901)))
@@ -196,6 +210,7 @@ export interface OfficeDocs {
   longTable: string;
   landscape: string;
   tall: string;
+  fields: string;
   hostile: string;
   formats: string;
   formatsXls: string;
@@ -230,6 +245,7 @@ export function officeDocs(): Promise<OfficeDocs> {
       longTable: at("long-table.docx"),
       landscape: at("landscape.docx"),
       tall: at("tall.docx"),
+      fields: at("fields.docx"),
       hostile: at("hostile.docx"),
       formats: at("formats.xlsx"),
       formatsXls: at("formats.xls"),
