@@ -53,6 +53,12 @@ test("a three-page document: pages, sizes, the text of every page, header, page 
     expect(pageWord.yMin).toBeGreaterThan(700);
     expect(text).not.toContain("{{");
   }
+  // Lines of a paragraph as far apart as LibreOffice sets them (the style's multiple of the font's line height).
+  const pitch = (file: string) => {
+    const starts = [...new Set(pageWords(file, 2).filter((w) => w.xMin < 95).map((w) => w.yMin))].sort((a, b) => a - b);
+    return Math.min(...starts.slice(1).map((y, i) => y - starts[i]!));
+  };
+  expect(Math.abs(pitch(ours) / pitch(lo) - 1)).toBeLessThan(0.01);
   const all = execFileSync("pdftotext", [ours, "-"], { encoding: "utf8" });
   expect(all.match(/Footnote words here\./g)).toHaveLength(1);
   expect(fontNames(ours).some((name) => /Bold/i.test(name))).toBe(true);

@@ -7,6 +7,7 @@ import { PRINT_CSS } from "../base/print-css";
 import { ptOf } from "../base/pt-of";
 import { readPackage, storedPackage } from "../base/zip-package";
 import { cleanRendered, mapSymbolBullets, safeStyleText } from "./clean-render";
+import { wordLineSpacing } from "./line-spacing";
 import { plainNoteReferences } from "./note-references";
 import { paginate } from "./paginate";
 import { tokenizeFields } from "./tokenize-fields";
@@ -90,6 +91,8 @@ async function docxToHtml(bytes: Uint8Array): Promise<DocxHtml> {
     }
     cleanRendered(frame.contentDocument!.body);
     for (const style of Array.from(styles.querySelectorAll("style"))) style.textContent = mapSymbolBullets(style.textContent ?? "");
+    await frame.contentDocument!.fonts.ready;
+    wordLineSpacing(styles, body);
     await frame.contentDocument!.fonts.ready;
     await settle();
     const first = body.querySelector<HTMLElement>("section.docx");
