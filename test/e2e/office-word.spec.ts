@@ -56,7 +56,9 @@ test("a three-page document: pages, sizes, the text of every page, header, page 
   // Lines of a paragraph as far apart as LibreOffice sets them (the style's multiple of the font's line height).
   const pitch = (file: string) => {
     const starts = [...new Set(pageWords(file, 2).filter((w) => w.xMin < 95).map((w) => w.yMin))].sort((a, b) => a - b);
-    return Math.min(...starts.slice(1).map((y, i) => y - starts[i]!));
+    // The mean step between lines of one paragraph (the page places lines on whole pixels).
+    const steps = starts.slice(1).map((y, i) => y - starts[i]!).filter((d) => d < 20);
+    return steps.reduce((a, b) => a + b, 0) / steps.length;
   };
   expect(Math.abs(pitch(ours) / pitch(lo) - 1)).toBeLessThan(0.01);
   const all = execFileSync("pdftotext", [ours, "-"], { encoding: "utf8" });
