@@ -272,3 +272,22 @@ test("closing the editor during a pass closes the loader at once, and the late a
   await expect(ocrBoxes(page)).toHaveCount(SCAN_LINES[0].join(" ").split(" ").length);
   expect(await toastsSeen(page)).toEqual([]);
 });
+
+test("a failed pass says why and leaves the switch on and the page unread; switching off and on reads it", async ({ app: page }) => {
+  await page.route("**/ocr/eng.traineddata", (route) => route.fulfill({ status: 404, body: "" }));
+  await openScans(page);
+  await tapOn(page, page.locator("#edScanEnable"));
+  const failure = page.locator(".toast-failure .toast-text");
+  await expect(failure).toHaveText("OCR failed\n\nThe offline OCR language data is missing from this build.", READ_TIMEOUT);
+  await expect(page.locator("#loader")).toBeHidden();
+  await expect(toggleState(page)).toHaveText("On");
+  await expect(ocrBoxes(page)).toHaveCount(0);
+
+  // The switch turned off and on reads the failed page again.
+  await page.unroute("**/ocr/eng.traineddata");
+  await page.locator("#edOcrToggle").click();
+  await expect(toggleState(page)).toHaveText("Off");
+  await page.locator("#edOcrToggle").click();
+  await expect(successToasts(page)).toHaveCount(1, READ_TIMEOUT);
+  await expect(ocrBoxes(page)).toHaveCount(SCAN_LINES[0].join(" ").split(" ").length);
+});
