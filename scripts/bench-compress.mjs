@@ -13,17 +13,12 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { SHARED, stampDocs } from "../test/e2e/support/stamp-docs.ts";
-import { bytesText, ghostscriptEbook, median, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, ghostscriptEbook, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { chromiumPath, compressOnce, storeFile } from "./bench-support/compress-page.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
 
 const LEVELS = ["low", "medium", "high"];
 const GOAL = 5;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
 
 async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);

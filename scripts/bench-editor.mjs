@@ -17,22 +17,12 @@ import { startHost } from "../test/e2e/support/host.ts";
 import { editorClose, editorOpen, editorSave, editorThumbs } from "./bench-support/app-editor.mjs";
 import { appClose, appOpen, storeInApp } from "./bench-support/app-viewer.mjs";
 import { makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
-import { median, msText, printTable } from "./bench-helpers.mjs";
+import { chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
 const PAGES = 200;
 const RECORDS = 100;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** qpdf writing every page of `file` into a new file: the floor of a page copy. */
 function qpdfCopy(file, out) {
@@ -40,8 +30,6 @@ function qpdfCopy(file, out) {
   execFileSync("qpdf", ["--empty", "--pages", file, `${PAGES}-1`, "--", out]);
   return Number(process.hrtime.bigint() - started) / 1e6;
 }
-
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
 
 async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);

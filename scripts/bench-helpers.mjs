@@ -1,5 +1,5 @@
 // Helpers of `npm run bench`: the reference tool's run, timing, and the printed table.
-import { spawnSync } from "node:child_process";
+import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 
 /** Runs Ghostscript's pdfwrite with the /ebook settings on `input`; answers {size, ms}. */
@@ -39,3 +39,18 @@ export function printTable(header, rows) {
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const row of rows) console.log(line(row));
 }
+
+/** The value after `name` on the command line, or `fallback`. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+
+/** Debian's Chromium, or the one CHROMIUM_PATH names. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+}
+
+/** `a` as a multiple of `b`. */
+export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");

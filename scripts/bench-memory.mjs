@@ -18,7 +18,7 @@ import path from "node:path";
 import { spawnSync } from "node:child_process";
 import { PDFDocument } from "pdf-lib";
 import { startHost } from "../test/e2e/support/host.ts";
-import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { bigPdf } from "../test/e2e/support/big-pdf.ts";
 import { openPlainApp } from "./bench-support/plain-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
@@ -31,11 +31,6 @@ if (typeof WebSocket === "undefined") {
 
 const LIMIT = 262_144_000;
 const SAMPLE_MS = 50;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
 
 /** The processes below `root` (its children, theirs, …) whose command line names `--type=renderer`. */
 function renderers(root) {

@@ -19,20 +19,10 @@ import zlib from "node:zlib";
 import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { PAGE_KINDS, drawPage, proseLines, wordAccuracy } from "./bench-support/ocr-pages.mjs";
-import { median, msText, printTable } from "./bench-helpers.mjs";
+import { chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const LINES = 24;
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** The app's English model, unpacked into `dir` for the command; answers the folder. */
 function appModel(dir) {
@@ -64,7 +54,6 @@ async function appOcr(page, dataUrl) {
   return { text: result.words.map((w) => w.text).join(" "), ms };
 }
 
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
 const percent = (share) => `${(share * 100).toFixed(1)} %`;
 
 async function main() {

@@ -16,7 +16,7 @@ import path from "node:path";
 import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { makeOfficeDocs } from "../test/e2e/support/office-docs.ts";
-import { median, msText, printTable } from "./bench-helpers.mjs";
+import { chromiumPath, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const FILES = [
@@ -24,16 +24,6 @@ const FILES = [
   { name: "thirty-pages.docx", card: "docxToPdfBtn", member: "docxToPdf", what: "DOCX, 30 pages" },
   { name: "formats.xlsx", card: "excelToPdfBtn", member: "excelToPdf", what: "XLSX, 2 sheets" },
 ];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** One whole `soffice` conversion of `file` into `out`: its ms and the PDF's page count. */
 function libreOffice(file, out, profile) {

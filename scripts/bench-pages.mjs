@@ -15,7 +15,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { startHost } from "../test/e2e/support/host.ts";
-import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { pageBenchPdfs } from "./bench-support/page-bench-pdfs.mjs";
 import { openPlainApp } from "./bench-support/plain-app.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
@@ -24,11 +24,6 @@ import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
 if (typeof WebSocket === "undefined") {
   const again = spawnSync(process.execPath, ["--experimental-websocket", "--no-warnings", ...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit" });
   process.exit(again.status ?? 1);
-}
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
 }
 
 /** Runs qpdf with `args`; answers the time it took. */

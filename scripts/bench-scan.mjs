@@ -8,7 +8,7 @@
 //
 // --runs N   times each step N times and reports the median (default 3)
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -16,7 +16,7 @@ import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { addScannerCore } from "../test/e2e/support/scanner-core.ts";
 import { makePhoto } from "../test/scanner-photos/synthetic-photo.ts";
-import { median, msText, printTable } from "./bench-helpers.mjs";
+import { chromiumPath, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const WIDTH = 4000;
@@ -26,16 +26,6 @@ const PHOTOS = [
   { background: "dark", seed: 22, turn: 9, tilt: 0.05 },
   { background: "pattern", seed: 23, turn: 24, tilt: 0.16 },
 ];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** The largest corner distance as a share of the diagonal; quad in fractions, corners in pixels. */
 function cornerError(quad, corners) {

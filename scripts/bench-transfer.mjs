@@ -13,7 +13,7 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import { startHost } from "../test/e2e/support/host.ts";
-import { median, msText, printTable } from "./bench-helpers.mjs";
+import { median, msText, option, printTable } from "./bench-helpers.mjs";
 import { openPlainPage } from "./bench-support/plain-page.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
@@ -24,11 +24,6 @@ const GOAL_MB_PER_S = 150;
 if (typeof WebSocket === "undefined") {
   const again = spawnSync(process.execPath, ["--experimental-websocket", "--no-warnings", ...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit" });
   process.exit(again.status ?? 1);
-}
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
 }
 
 /** The bench's bytes: a cheap pattern that no piece repeats, made the same way here and in the page. */

@@ -11,7 +11,6 @@
 //
 // --runs N   measures each N times after one warm-up and reports the median (default 3)
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -21,20 +20,10 @@ import { appClose, appOpen, appPictures, appScrollEnd, appSearchAll, storeInApp 
 import { heapProbe } from "./bench-support/heap.mjs";
 import { startReferencePage } from "./bench-support/reference-page.mjs";
 import { BENCH_PAGES, HEAP_PAGES, LINES_PER_PAGE, lastPageQuery, makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
-import { bytesText, median, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt, root } from "./ensure.mjs";
 
 const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 async function measureApp(browser, host, file, runs) {
   const page = await browser.newPage(VIEW);
@@ -129,8 +118,6 @@ async function measureReferenceHeap(browser, url, warmFile, longFile, { find }) 
   await page.close();
   return { added: total - before, total };
 }
-
-const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
 
 async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);

@@ -7,27 +7,16 @@
 // --runs N   times each job N times and reports the median (default 1); sizes do not vary
 // --keep DIR copies every output there for a look
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
 import { makeFixtures } from "../test/fixtures/make-fixtures.ts";
 import { startHost } from "../test/e2e/support/host.ts";
-import { bytesText, ghostscriptEbook, median, msText, printTable } from "./bench-helpers.mjs";
+import { bytesText, chromiumPath, ghostscriptEbook, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
 
 const LEVELS = ["low", "medium", "high"];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : fallback;
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** Stores `file` in the page's memory store through its file chooser; answers the memory path. */
 async function store(page, file) {
