@@ -41,6 +41,8 @@ function settle(): Promise<void> {
 async function hiddenHost(): Promise<{ frame: HTMLIFrameElement; styles: HTMLElement; body: HTMLElement }> {
   const frame = document.createElement("iframe");
   frame.setAttribute("aria-hidden", "true");
+  // The app's own code lays the document out from outside; nothing inside the frame may run.
+  frame.setAttribute("sandbox", "allow-same-origin");
   frame.tabIndex = -1;
   frame.style.cssText = "position:absolute;left:-100000px;top:0;width:2000px;height:1200px;border:0;visibility:hidden;pointer-events:none";
   const loaded = new Promise<void>((resolve) => frame.addEventListener("load", () => resolve(), { once: true }));
