@@ -3,6 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { AppService } from "./app-service.ts";
+import { CameraService } from "./camera.ts";
 import { appWindowUrl, hasDisplay, openAppWindow } from "./app-window.ts";
 import { FileService } from "./file-service.ts";
 import { Folder } from "./folder.ts";
@@ -78,7 +79,8 @@ async function main(): Promise<void> {
   const parts = new PartRecord(settings.data);
   await parts.sweep(roots);
   const files = new FileService(roots, new WrittenRecord(settings.data), { parts, runId: crypto.randomUUID() });
-  const server = createServer({ token, dist: settings.dist, files, app, print, tests });
+  const camera = new CameraService(cache, settings.data);
+  const server = createServer({ token, dist: settings.dist, files, app, print, tests, camera });
 
   let port: number;
   try {

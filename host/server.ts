@@ -5,6 +5,7 @@ import http, { type IncomingMessage, type ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { pipeline } from "node:stream/promises";
 import type { AppService } from "./app-service.ts";
+import { cameraAnswerOf, type CameraService } from "./camera.ts";
 import { desktop, type DesktopRequest } from "./desktop.ts";
 import { base64Piece, type FileService } from "./file-service.ts";
 import { codeOf, failureText } from "./failure-text.ts";
@@ -22,6 +23,7 @@ export interface ServerParts {
   app: AppService;
   print: PrintEngine;
   tests: TestSwitch;
+  camera: CameraService;
 }
 
 /** One 3 MiB piece as base64 is 4 MiB of text; the rest leaves room for the JSON around it. */
@@ -123,7 +125,7 @@ function declaredLength(req: IncomingMessage): number | undefined {
  * run's secret, which only the page served here knows.
  */
 export function createServer(parts: ServerParts): http.Server {
-  const { token, files, app, print, tests } = parts;
+  const { token, files, app, print, tests, camera } = parts;
   let port = 0;
   const allowedHosts = () => new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
   const allowedOrigins = () => new Set([`http://127.0.0.1:${port}`, `http://localhost:${port}`]);
@@ -208,6 +210,8 @@ export function createServer(parts: ServerParts): http.Server {
       return {};
     },
     "print/convert": (b) => (tests.check("print/convert"), print.convert(b)),
+    "camera/capture": () => (tests.check("camera/capture"), camera.capture()),
+    "camera/pending": () => (tests.check("camera/pending"), camera.takePending()),
     share: async (b) => {
       tests.check("share");
       const paths = await Promise.all((Array.isArray(b.files) ? b.files : []).map(fileOf));
@@ -240,6 +244,13 @@ export function createServer(parts: ServerParts): http.Server {
     "test/live-exit": () => ((tests.liveExit = true), {}),
     "test/hold": (b) => (tests.holdNext(String(b.service), typeof b.directory === "string" ? b.directory : undefined), {}),
     "test/held": () => ({ count: tests.held }),
+    "test/camera": (b) => (camera.configure(cameraAnswerOf(b)), {}),
+    "test/plant-capture": async (b) => {
+      const file = String(b.file ?? "");
+      if (typeof b.base64 === "string") await files.write({ directory: "CACHE", path: file, recursive: true }, base64Piece(b.base64));
+      camera.plant(file);
+      return {};
+    },
     "test/window": () => ({ url: app.window?.url ?? "" }),
   };
 

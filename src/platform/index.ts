@@ -1,5 +1,6 @@
 import { browserStorage } from "./browser/fnx-storage";
 import { hostApp } from "./host/app";
+import { hostCamera } from "./host/camera";
 import { hostFilesystem } from "./host/filesystem";
 import { callHost, findHostConnection } from "./host/host-client";
 import { hostHtmlToPdf } from "./host/html-to-pdf";
@@ -20,6 +21,7 @@ function connect(): Platform {
     FnxStorage: browserStorage({
       fs: Filesystem,
       share: Share,
+      camera: hostCamera(conn),
       view: async (uri, mime) => {
         await callHost(conn, "view", { uri, mime });
       },

@@ -1,5 +1,6 @@
 import type { CacheItem, FilesystemService, FnxStorageService, ShareService } from "../types";
 import { PlatformError } from "../types";
+import { noCameraApp, type CameraApp } from "../host/camera";
 import { bytesToBase64 } from "./base64";
 import { candidateName } from "./free-name";
 import { getGrant, newGrantKey, putGrant } from "./grant-store";
@@ -9,6 +10,8 @@ export interface StorageDeps {
   share: ShareService;
   /** Hands a cache file to the desktop's default application. */
   view(uri: string, mime: string): Promise<void>;
+  /** The camera app of the shell, when it has one. */
+  camera?: CameraApp;
   win?: Window;
 }
 
@@ -179,6 +182,13 @@ export function browserStorage(deps: StorageDeps): FnxStorageService {
     },
 
     async capturePhoto() {
+      if (deps.camera) {
+        try {
+          return await deps.camera.capture();
+        } catch (error) {
+          if (!noCameraApp(error)) throw error;
+        }
+      }
       const picture = await pickImage();
       if (!picture) return {};
       const path = `capture/photo_${Date.now()}.jpg`;
@@ -187,8 +197,8 @@ export function browserStorage(deps: StorageDeps): FnxStorageService {
     },
 
     async takePendingCapture() {
-      // A capture in the page cannot outlive the page, so nothing is ever pending.
-      return {};
+      // A chooser in the page cannot outlive the page; only the shell's camera app leaves a capture behind.
+      return deps.camera ? deps.camera.pending() : {};
     },
   };
 }
