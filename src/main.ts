@@ -8,6 +8,7 @@ import "./tools/android-tools";
 import { initEditor } from "./viewer/android-editor";
 import "./office/android-office";
 import { wireStorage } from "./shell/android-storage";
+import { wireScanner } from "./scanner/android-scan";
 import { wireOpeningToggles } from "./shell/android-open";
 import "./shell/android-nav";
 import { createZoomToast } from "./shell/pinch";
@@ -24,6 +25,7 @@ startPressFeedback();
 
 function ready(): void {
   wireStorage();
+  wireScanner();
   wireOpeningToggles();
   wireFirstRun();
   wireMainScreen({ createZoomToast, renderRecent, initEditor, initViewer, startShortcuts });

@@ -5,15 +5,16 @@
  */
 
 /** The kinds of layer, from the topmost down. */
-export type LayerKind = "resultSheet" | "dialog" | "viewerMenu" | "editorSheet" | "viewer" | "editor" | "search" | "category";
+export type LayerKind = "resultSheet" | "dialog" | "scanner" | "viewerMenu" | "editorSheet" | "viewer" | "editor" | "search" | "category";
 
 /**
- * Higher ranks lie above lower ones. The scanner handles Back itself between the dialogs and the
- * menus (its own layers come and go inside it), so it has a rank but no layer of its own.
+ * Higher ranks lie above lower ones. The scanner lies between the dialogs and the menus; it handles
+ * Back itself, its own layers coming and going inside it.
  */
 export const LAYER_RANK: Readonly<Record<LayerKind, number>> = Object.freeze({
   resultSheet: 90,
   dialog: 80,
+  scanner: 70,
   viewerMenu: 60,
   editorSheet: 60,
   viewer: 50,
@@ -21,7 +22,7 @@ export const LAYER_RANK: Readonly<Record<LayerKind, number>> = Object.freeze({
   search: 20,
   category: 10,
 });
-export const SCANNER_RANK = 70;
+export const SCANNER_RANK = LAYER_RANK.scanner;
 
 export interface Layer {
   kind: LayerKind;

@@ -1,0 +1,110 @@
+/**
+ * The document scanner's module: its private state, the view, keeping and recovery. It publishes only
+ * its Back entry `__fnxScanBack`.
+ */
+import "../styles/scanner.css";
+import { processPhoto } from "./scan/finish";
+import { forgetAll, persistPage, restorePages } from "./scan/keeping";
+import { isCachePath, restoredNote } from "./scan/keep-rules";
+import { loadChoices, state } from "./scan/scan-page";
+import { scanEnv } from "./scan/keeping";
+import { capture, pickInput, useCaptured } from "./view/intake";
+import { liveLayer } from "./view/live-camera";
+import { refresh } from "./view/page-grid";
+import { busyOff, busyOn, ensureRoot, scanOpen, scanRoot, toast } from "./view/scan-root";
+
+declare global {
+  interface Window {
+    __fnxScanBack?: () => boolean;
+  }
+}
+
+/**
+ * Photos into pages without the review screens, which come later: each photo is found, flattened and
+ * finished at once, then kept.
+ */
+async function addFiles(files: File[]): Promise<void> {
+  for (const file of files) {
+    busyOn("Finding the page…");
+    try {
+      const page = await processPhoto(file);
+      state.pages.push(page);
+      void persistPage(page);
+    } catch {
+      toast("Could not read that picture");
+    } finally {
+      busyOff();
+    }
+    refresh();
+  }
+}
+
+async function pickFrom(camera: boolean): Promise<void> {
+  if (state.busy) return;
+  const files = camera ? [await capture(`Page ${state.pages.length + 1}: put it in view and tap the button`)].filter((f): f is File => Boolean(f)) : await pickInput(true);
+  if (files.length) await addFiles(files);
+}
+
+function closeScan(): void {
+  const root = scanRoot();
+  if (!root || root.hidden) return;
+  // Pages would be lost: leaving with pages waits for the discard question, which comes with the page list's sheets.
+  if (state.pages.length > 0) return;
+  root.hidden = true;
+  void forgetAll();
+}
+
+function scanBack(): boolean {
+  if (!scanOpen()) return false;
+  const live = liveLayer();
+  if (live?.finish) {
+    live.finish();
+    return true;
+  }
+  if (state.busy) return true;
+  closeScan();
+  return true;
+}
+
+export function openScan(): void {
+  const root = ensureRoot({
+    close: closeScan,
+    camera: () => void pickFrom(true),
+    gallery: () => void pickFrom(false),
+    save: () => undefined,
+    back: () => void window.__fnxScanBack?.(),
+  });
+  root.hidden = false;
+  refresh();
+}
+
+/** At start-up: pages kept by an earlier run, and a photo that the camera app delivered meanwhile. */
+export async function recover(): Promise<void> {
+  try {
+    const restored = await restorePages();
+    let pending: string | undefined;
+    const camera = scanEnv().camera();
+    if (camera) {
+      try {
+        const { file } = (await camera.takePendingCapture()) ?? {};
+        if (isCachePath(file)) pending = file;
+      } catch {
+        // No pending photo.
+      }
+    }
+    if (!restored && !pending) return;
+    openScan();
+    if (restored) toast(restoredNote(restored));
+    if (pending) await useCaptured(pending, addFiles);
+  } catch {
+    // Recovery ends quietly.
+  }
+}
+
+/** The module's start-up step: recovery, not waited for. */
+export function wireScanner(): void {
+  void recover();
+}
+
+loadChoices();
+window.__fnxScanBack = scanBack;
