@@ -152,3 +152,48 @@ test("without camera streams the phone's camera app is used; coming back without
   expect(await host.call("camera/pending")).toEqual({});
 
 });
+
+test("a camera with a torch shows the Light button, each press toggles it; an empty still photo is replaced by a frame grab", async ({ page, host }) => {
+  await openEmptyScanner(page, host, () =>
+    page.addInitScript(() => {
+      const torch: boolean[] = [];
+      (window as Window & { torchCalls?: boolean[] }).torchCalls = torch;
+      const caps = MediaStreamTrack.prototype.getCapabilities;
+      MediaStreamTrack.prototype.getCapabilities = function (this: MediaStreamTrack) {
+        return { ...caps.call(this), torch: true } as MediaTrackCapabilities;
+      };
+      MediaStreamTrack.prototype.applyConstraints = async function (c?: MediaTrackConstraints) {
+        torch.push(Boolean((c?.advanced?.[0] as { torch?: boolean } | undefined)?.torch));
+      };
+      const Capture = (window as Window & { ImageCapture?: { prototype: { takePhoto(): Promise<Blob> } } }).ImageCapture;
+      if (Capture) Capture.prototype.takePhoto = async () => new Blob([], { type: "image/jpeg" });
+    }),
+  );
+  await page.locator("#scCam").click();
+  const light = page.locator("#scLive").getByRole("button", { name: "Light" });
+  await expect(light).toBeVisible();
+  await light.click();
+  await expect(light).toHaveClass(/\bon\b/);
+  await light.click();
+  await expect(light).not.toHaveClass(/\bon\b/);
+  expect(await page.evaluate(() => (window as Window & { torchCalls?: boolean[] }).torchCalls)).toEqual([true, false]);
+  await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>("#scLive video")?.videoWidth ?? 0) > 0);
+  await page.locator("#scLive").getByRole("button", { name: "Take photo" }).click();
+  await expect(page.locator("#scLive")).toHaveCount(0);
+  await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
+});
+
+test("Back closes the live camera without a photo, then is handled by the scanner", async ({ page, host }) => {
+  await openEmptyScanner(page, host);
+  await page.locator("#scCam").click();
+  await expect(page.locator("#scLive")).toBeVisible();
+  // The phone's Back, through the app's own back handling.
+  await page.goBack();
+  await expect(page.locator("#scLive")).toHaveCount(0);
+  await expect(page.locator("#scTitle")).toHaveText("Scan");
+  // With no pages, Back closes the scanner; closed, it leaves Back to the app.
+  await page.goBack();
+  await expect(page.locator("#scanView")).toBeHidden();
+  expect(await host.requests()).not.toContainEqual(expect.objectContaining({ kind: "exit" }));
+  expect(await page.evaluate(() => window.__fnxScanBack!())).toBe(false);
+});
