@@ -3,7 +3,6 @@
  * its Back entry `__fnxScanBack`.
  */
 import "../styles/scanner.css";
-import { processPhoto } from "./scan/finish";
 import { forgetAll, persistPage, restorePages } from "./scan/keeping";
 import { isCachePath, restoredNote } from "./scan/keep-rules";
 import { loadChoices, state } from "./scan/scan-page";
@@ -27,6 +26,8 @@ async function addFiles(files: File[]): Promise<void> {
   for (const file of files) {
     busyOn("Finding the page…");
     try {
+      // The image work loads on first use.
+      const { processPhoto } = await import("./scan/finish");
       const page = await processPhoto(file);
       state.pages.push(page);
       void persistPage(page);

@@ -26,11 +26,11 @@ test("the camera app's photo lands in the cache and stays pending, across a rest
   expect(file).toMatch(/^capture\/photo_\d+_\d+\.jpg$/);
   expect(fs.readFileSync(path.join(host.dirs.cache, file))).toEqual(PHOTO);
 
-  // The app is gone before it read the photo: the next run finds it.
+  // The app is gone before it read the photo: the next run of the host still has it, once.
+  await page.close();
   await host.restart();
-  await openApp(page, host);
-  expect(await pending(page)).toEqual({ file });
-  expect(await pending(page)).toEqual({});
+  expect(await host.call("camera/pending")).toEqual({ file });
+  expect(await host.call("camera/pending")).toEqual({});
 });
 
 test("leaving the camera app without a photo answers no file; its failure arrives as an error", async ({ page, host }) => {
@@ -42,11 +42,11 @@ test("leaving the camera app without a photo answers no file; its failure arrive
   expect(await capture(page)).toEqual({ error: "The camera is busy" });
 });
 
-test("a planted capture is answered after a restart", async ({ page, host }) => {
-  await host.call("test/plant-capture", { file: "capture/left.jpg", base64: PHOTO.toString("base64") });
-  await host.restart();
+test("a planted capture is answered through the storage plugin, once", async ({ page, host }) => {
   await openApp(page, host);
+  await host.call("test/plant-capture", { file: "capture/left.jpg", base64: PHOTO.toString("base64") });
   expect(await pending(page)).toEqual({ file: "capture/left.jpg" });
+  expect(await pending(page)).toEqual({});
   expect(fs.readFileSync(path.join(host.dirs.cache, "capture/left.jpg"))).toEqual(PHOTO);
 });
 
