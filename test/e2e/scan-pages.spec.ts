@@ -166,3 +166,69 @@ test("a keep write that fails leaves the page in the scan and out of the kept li
   expect(gone.list).toEqual([]);
   expect(fs.existsSync(path.join(host.dirs.cache, `keep/scan/${gone.id}.jpg`))).toBe(false);
 });
+
+test("a restored page turned right twice waits with a half turn, then its kept picture is turned once and kept again", async ({ app, host }) => {
+  const { createCanvas } = await import("@napi-rs/canvas");
+  const cx = createCanvas(300, 400).getContext("2d");
+  cx.fillStyle = "#ff0000";
+  cx.fillRect(0, 0, 300, 200);
+  cx.fillStyle = "#0000ff";
+  cx.fillRect(0, 200, 300, 200);
+  const id = "p1767225600031eeee";
+  fs.mkdirSync(path.join(host.dirs.cache, "keep/scan"), { recursive: true });
+  fs.writeFileSync(path.join(host.dirs.cache, `keep/scan/${id}.jpg`), cx.canvas.encodeSync("jpeg", 95));
+  const seen = await app.evaluate(async (keptId) => {
+    localStorage.setItem("fnx-scan-pages", JSON.stringify([{ id: keptId, filter: "bw" }]));
+    const sf = window.scanFlow;
+    const count = await sf.restorePages();
+    const p = sf.state.pages[0];
+    const topColour = async (blob: Blob) => {
+      const b = await createImageBitmap(blob);
+      const c = document.createElement("canvas");
+      c.width = b.width;
+      c.height = b.height;
+      const g = c.getContext("2d")!;
+      g.drawImage(b, 0, 0);
+      const d = g.getImageData(Math.floor(b.width / 2), 5, 1, 1).data;
+      return { w: b.width, h: b.height, top: d[0] > 150 ? "red" : d[2] > 150 ? "blue" : "other" };
+    };
+    const restored = { count, restored: p.restored, filter: p.filter, rot: p.rot, ...(await topColour(p.out!)) };
+    await sf.turnPage(p, 90);
+    await sf.turnPage(p, 90);
+    const waiting = { turn: p.turn, dirty: p.dirty };
+    await sf.runFin(p);
+    return { restored, waiting, after: { turn: p.turn, dirty: p.dirty, rot: p.rot, ...(await topColour(p.out!)) } };
+  }, id);
+  expect(seen.restored).toEqual({ count: 1, restored: true, filter: "bw", rot: 0, w: 300, h: 400, top: "red" });
+  expect(seen.waiting).toEqual({ turn: 180, dirty: true });
+  // Turned half a turn and not cleaned again: the colours stay colours, the blue half now on top.
+  expect(seen.after).toEqual({ turn: 0, dirty: false, rot: 0, w: 300, h: 400, top: "blue" });
+  const { jpegPixels } = await import("../scanner-photos/synthetic-photo");
+  const kept = await jpegPixels(fs.readFileSync(path.join(host.dirs.cache, `keep/scan/${id}.jpg`)));
+  expect(kept.data[(5 * kept.width + 150) * 4 + 2]).toBeGreaterThan(150);
+});
+
+test("the scanning beam: one layer per host, its sweep at least 200 px, an optional label; fxOff removes it", async ({ app }) => {
+  const seen = await app.evaluate(() => {
+    const sf = window.scanFlow;
+    const host = document.createElement("div");
+    host.style.cssText = "position:relative;width:300px;height:120px";
+    document.body.append(host);
+    sf.fxOn(host);
+    const layer = sf.fxOn(host, "Finding the page…");
+    const tall = document.createElement("div");
+    tall.style.cssText = "position:relative;width:300px;height:500px";
+    document.body.append(tall);
+    const second = sf.fxOn(tall);
+    const out = {
+      layers: host.querySelectorAll(".sc-fxlayer").length,
+      fxh: layer.style.getPropertyValue("--fxh"),
+      label: layer.querySelector(".sc-fxlabel")?.textContent,
+      tallFxh: second.style.getPropertyValue("--fxh"),
+      noLabel: second.querySelector(".sc-fxlabel") === null,
+    };
+    sf.fxOff(host);
+    return { ...out, afterOff: host.querySelectorAll(".sc-fxlayer").length, tallKept: tall.querySelectorAll(".sc-fxlayer").length };
+  });
+  expect(seen).toEqual({ layers: 1, fxh: "200px", label: "Finding the page…", tallFxh: "500px", noLabel: true, afterOff: 0, tallKept: 1 });
+});

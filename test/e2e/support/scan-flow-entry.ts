@@ -4,3 +4,4 @@ export { forgetAll, forgetPage, persistPage, restorePages, saveMeta } from "../.
 export { state } from "../../../src/scanner/scan/scan-page";
 export { turnPage } from "../../../src/scanner/scan/turn-page";
 export { decode } from "../../../src/scanner/decode";
+export { fxOff, fxOn } from "../../../src/scanner/view/scan-root";
