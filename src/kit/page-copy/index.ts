@@ -3,4 +3,7 @@
  * pages carry only the resources they use.
  */
 export { copyPagesSoundly } from "./copy-pages";
-export { loadPageSource } from "./page-source";
+export { loadNumberedPageSource, loadPageSource } from "./page-source";
+export type { NumberedPageSource } from "./page-source";
+export { inputPageCount, pagesOfInput } from "./input-numbers";
+export type { InputPages } from "./input-numbers";

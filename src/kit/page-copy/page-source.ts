@@ -5,23 +5,40 @@
  */
 import type { PDFDocument } from "pdf-lib";
 import type { MemPath } from "../../shell/bridge-types";
-import { loadWriterDoc, readPdfInput } from "../pdf-input/index";
+import { loadWriterPages, readPdfInput } from "../pdf-input/index";
 import type { ToolDeps } from "../pdf-tool/index";
 import { sharesResources, withOwnResources } from "./own-resources";
 
-/**
- * Loads the PDF at `path` into the writer with every page's resources its own.
- * @throws the texts of reading and loading a PDF (see `readPdfInput`, `loadWriterDoc`)
- */
-async function loadPageSource(deps: ToolDeps, path: MemPath): Promise<PDFDocument> {
-  const { bytes } = await readPdfInput(deps, path);
-  const doc = await loadWriterDoc(bytes);
-  if (!sharesResources(doc)) return doc;
-  const trimmed = await withOwnResources(bytes, deps.encryption);
-  if (!trimmed) return doc;
-  const rewritten = await loadWriterDoc(trimmed).catch(() => undefined);
-  // Page numbers must keep meaning the same pages; a damaged file may read differently in qpdf.
-  return rewritten && rewritten.getPageCount() === doc.getPageCount() ? rewritten : doc;
+/** A page source, and which of the input's pages its pages are. */
+interface NumberedPageSource {
+  doc: PDFDocument;
+  /** For each page of `doc`, in order, its number in the input (from 1). */
+  numbers: number[];
+  /** The input's numbers of the pages that could not be read and are not in `doc`, ascending. */
+  lost: number[];
 }
 
-export { loadPageSource };
+/**
+ * Loads the PDF at `path` into the writer with every page's resources its own, keeping the input's
+ * own page numbers, since pages left out of a damaged input move the later pages up.
+ * @throws the texts of reading and loading a PDF (see `readPdfInput`, `loadWriterPages`)
+ */
+async function loadNumberedPageSource(deps: ToolDeps, path: MemPath): Promise<NumberedPageSource> {
+  const { bytes } = await readPdfInput(deps, path);
+  const { doc, numbers, lost } = await loadWriterPages(bytes);
+  if (!sharesResources(doc)) return { doc, numbers, lost };
+  const trimmed = await withOwnResources(bytes, deps.encryption);
+  if (!trimmed) return { doc, numbers, lost };
+  const rewritten = await loadWriterPages(trimmed, { noteLost: false }).catch(() => undefined);
+  // Page numbers must keep meaning the same pages; a damaged file may read differently in qpdf.
+  const same = rewritten && rewritten.lost.length === 0 && rewritten.doc.getPageCount() === doc.getPageCount();
+  return { doc: same ? rewritten.doc : doc, numbers, lost };
+}
+
+/** `loadNumberedPageSource`, answering the document alone. */
+async function loadPageSource(deps: ToolDeps, path: MemPath): Promise<PDFDocument> {
+  return (await loadNumberedPageSource(deps, path)).doc;
+}
+
+export { loadNumberedPageSource, loadPageSource };
+export type { NumberedPageSource };

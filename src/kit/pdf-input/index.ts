@@ -7,7 +7,7 @@ export type { PageInput, PdfInput } from "./pdf-input";
 export { loadWriterDoc, loadWriterPages } from "./writer-load";
 export type { WriterLoadOptions, WriterPages } from "./writer-load";
 export { DamagedPdfError, NoPagesError } from "./input-errors";
-export { INPUT_TEXTS, leftOutText, pageRunsText, pagesSentence } from "./input-texts";
+export { INPUT_TEXTS, fileLeftOutText, leftOutText, pageRunsText, pagesSentence } from "./input-texts";
 export type { LostPages } from "./input-texts";
 export { openReaderDoc } from "./reader-open";
 export type { ReaderOpenOptions } from "./reader-open";

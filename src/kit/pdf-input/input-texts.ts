@@ -39,5 +39,13 @@ function leftOutText(lost: LostPages): string {
   return pagesSentence(lost, ["could not be read and is left out.", "could not be read and are left out."]);
 }
 
-export { INPUT_TEXTS, leftOutText, pageRunsText, pagesSentence };
+/**
+ * `leftOutText` for one of several inputs, naming it.
+ * @example fileLeftOutText("a.pdf", [2]) === "a.pdf: Page 2 could not be read and is left out."
+ */
+function fileLeftOutText(name: string, lost: LostPages): string {
+  return `${name}: ${leftOutText(lost)}`;
+}
+
+export { INPUT_TEXTS, fileLeftOutText, leftOutText, pageRunsText, pagesSentence };
 export type { LostPages };

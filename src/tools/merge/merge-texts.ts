@@ -1,6 +1,7 @@
 /** The sentences, answers and names of Merge. Pure: no DOM. */
 import type { ResultMessage, SavedPlace } from "../../shell/bridge-types";
 import { successMessage } from "../../shell/result-message/index";
+import { fileLeftOutText } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 
 const MERGE_TEXTS = Object.freeze({
@@ -14,9 +15,15 @@ const MERGE_TEXTS = Object.freeze({
   placeholder: "📄",
 });
 
-/** "✔ PDFs merged!", the page total and the place. */
-function mergedMessage(total: number, place: SavedPlace): ResultMessage {
-  return successMessage("PDFs merged!", `Pages: ${total}`, place);
+/** The pages of one merged file that could not be read and are left out, by the file's numbers. */
+interface FileLost {
+  name: string;
+  pages: readonly number[];
+}
+
+/** "✔ PDFs merged!", the page total, the pages left out (one sentence per file, naming it) and the place. */
+function mergedMessage(total: number, place: SavedPlace, lost: readonly FileLost[] = []): ResultMessage {
+  return successMessage("PDFs merged!", `Pages: ${total}`, ...lost.map(({ name, pages }) => fileLeftOutText(name, pages)), place);
 }
 
 /**
@@ -27,4 +34,5 @@ function mergedName(firstName: string): string {
   return `${withoutPdf(firstName)}-merged.pdf`;
 }
 
+export type { FileLost };
 export { MERGE_TEXTS, mergedMessage, mergedName };

@@ -8,6 +8,8 @@ import { findElements } from "../../shell/dom/find-elements";
 import { openPdf, releaseCanvas } from "../../shell/pdf-reader/index";
 import { dialogOpener, pageDialogDeps, type DialogDeps } from "../../kit/dialog/index";
 import { CardListDialog, cardId, placePicture, renderPageAtWidth, type CardLabel, type CardListElements, type TurnedView } from "../../kit/page-cards/index";
+import { readShownPages } from "../../kit/page-cards/shown-pages";
+import { fileLeftOutText } from "../../kit/pdf-input/input-texts";
 import { manyFilesRequest } from "../../kit/pdf-tool/index";
 import { OrganizeDocCache } from "./organize-doc-cache";
 import { ORGANIZE_TEXTS, organizedName, pageLabel, pageTooltip } from "./organize-texts";
@@ -18,7 +20,7 @@ interface OrganizePageItem {
   id: string;
   srcPath: MemPath;
   srcName: string;
-  /** Page of the source, from 0. */
+  /** Page of the source, from 0, as the source numbers its pages (a page that could not be read has no card). */
   pageIndex: number;
   /** Quarter turn to add, degrees clockwise. */
   rotation: number;
@@ -51,24 +53,30 @@ class OrganizeDialog extends CardListDialog<OrganizePageItem> {
       progress: ORGANIZE_TEXTS.progress,
       turnSeconds: 0.25,
     });
+    // Read as `organizePdf` reads them, so a card's page is the page it saves.
     this.#docs = new OrganizeDocCache(async (path) => {
-      const bytes = await deps.api().readPdfFile(path);
-      if (!bytes) throw new Error("the file could not be read");
-      return openPdf(bytes);
+      const { bytes, numbers, lost } = await readShownPages(path);
+      return { doc: await openPdf(bytes), numbers, lost };
     });
   }
 
-  /** `loadOrganizeFiles`: one card per page, pages counted under the loader. A file of 0 pages adds no card. */
+  /**
+   * `loadOrganizeFiles`: one card per readable page, read under the loader. A file that cannot be read
+   * adds no card; pages that could not be read are left out and named afterwards.
+   */
   protected async cardsFor(paths: MemPath[]): Promise<OrganizePageItem[]> {
-    const api = this.deps.api();
     const added: OrganizePageItem[] = [];
+    const notes: string[] = [];
     this.deps.showLoader();
     try {
       const taken = this.cards.ids();
       for (const path of paths) {
-        const count = (await api.getPdfPageCount(path).catch(() => 0)) || 0;
+        const source = await this.#docs.get(path).catch(() => undefined);
+        if (!source) continue;
         const srcName = this.deps.shownName(path);
-        for (let pageIndex = 0; pageIndex < count; pageIndex++) {
+        if (source.lost.length > 0) notes.push(fileLeftOutText(srcName, source.lost));
+        for (const number of source.numbers) {
+          const pageIndex = number - 1;
           const id = cardId("pg-", 6, taken, `-${pageIndex}`);
           taken.add(id);
           added.push({ id, srcPath: path, srcName, pageIndex, rotation: 0 });
@@ -77,6 +85,7 @@ class OrganizeDialog extends CardListDialog<OrganizePageItem> {
     } finally {
       this.deps.hideLoader();
     }
+    if (notes.length > 0) this.deps.showAlert(notes.join("\n\n"));
     return added;
   }
 
@@ -102,8 +111,8 @@ class OrganizeDialog extends CardListDialog<OrganizePageItem> {
   protected async drawPicture(item: OrganizePageItem, box: HTMLElement): Promise<void> {
     let surface: HTMLCanvasElement;
     try {
-      const doc = await this.#docs.get(item.srcPath);
-      surface = await renderPageAtWidth(doc, item.pageIndex + 1, THUMB_WIDTH);
+      const { doc, numbers } = await this.#docs.get(item.srcPath);
+      surface = await renderPageAtWidth(doc, numbers.indexOf(item.pageIndex + 1) + 1, THUMB_WIDTH);
     } catch (error) {
       if (box.isConnected) console.warn("Organize: thumbnail failed", item.srcName, item.pageIndex + 1, error);
       return;

@@ -5,11 +5,20 @@
 import type { MemPath } from "../../shell/bridge-types";
 import type { PDFDocumentProxy } from "../../shell/pdf-reader/index";
 
-type OpenSource = (path: MemPath) => Promise<PDFDocumentProxy>;
+/** A source as the dialog shows it: the reader document of its sound copy and the input's numbers of its pages. */
+interface OrganizeSource {
+  doc: PDFDocumentProxy;
+  /** For each page of `doc`, its number in the input (from 1). */
+  numbers: number[];
+  /** The input's numbers of the pages that could not be read. */
+  lost: number[];
+}
+
+type OpenSource = (path: MemPath) => Promise<OrganizeSource>;
 
 class OrganizeDocCache {
   #open: OpenSource;
-  #docs = new Map<MemPath, Promise<PDFDocumentProxy>>();
+  #docs = new Map<MemPath, Promise<OrganizeSource>>();
 
   /** @param open reads a source and opens it with the reader */
   constructor(open: OpenSource) {
@@ -20,7 +29,7 @@ class OrganizeDocCache {
    * `getOrganizeDoc`: the source's pending or finished opening, started on first request. A failed
    * opening leaves the cache, so a later drawing tries again.
    */
-  get(path: MemPath): Promise<PDFDocumentProxy> {
+  get(path: MemPath): Promise<OrganizeSource> {
     const known = this.#docs.get(path);
     if (known) return known;
     const opening = this.#open(path);
@@ -40,9 +49,9 @@ class OrganizeDocCache {
   clear(): void {
     const docs = [...this.#docs.values()];
     this.#docs.clear();
-    for (const doc of docs) doc.then((d) => d.destroy()).catch(() => undefined);
+    for (const doc of docs) doc.then((source) => source.doc.destroy()).catch(() => undefined);
   }
 }
 
 export { OrganizeDocCache };
-export type { OpenSource };
+export type { OpenSource, OrganizeSource };

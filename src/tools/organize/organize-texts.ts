@@ -1,6 +1,7 @@
 /** The sentences, answers, names and labels of Organize Pages. Pure: no DOM. */
 import type { ResultMessage, SavedPlace } from "../../shell/bridge-types";
 import { failureMessage, successMessage } from "../../shell/result-message/index";
+import { fileLeftOutText, leftOutText } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 
 const ORGANIZE_TEXTS = Object.freeze({
@@ -18,9 +19,19 @@ function noPagesMessage(): ResultMessage {
   return failureMessage(ORGANIZE_TEXTS.noPages);
 }
 
-/** "✔ Organized PDF saved!", the page count and the place. */
-function organizedMessage(n: number, place: SavedPlace): ResultMessage {
-  return successMessage("Organized PDF saved!", `Pages: ${n}`, place);
+/** The pages of one source that could not be read and are left out, by the source's numbers. */
+interface SourceLost {
+  name: string;
+  pages: readonly number[];
+}
+
+/**
+ * "✔ Organized PDF saved!", the page count, the pages left out per source
+ * (naming it when there were several), and the place.
+ */
+function organizedMessage(n: number, place: SavedPlace, lost: readonly SourceLost[] = [], nameSources = false): ResultMessage {
+  const notes = lost.map(({ name, pages }) => (nameSources ? fileLeftOutText(name, pages) : leftOutText(pages)));
+  return successMessage("Organized PDF saved!", `Pages: ${n}`, ...notes, place);
 }
 
 /** A page card's label: "<name> · p<n>". */
@@ -41,4 +52,5 @@ function organizedName(srcName: string): string {
   return `${withoutPdf(srcName)}-organized.pdf`;
 }
 
+export type { SourceLost };
 export { ORGANIZE_TEXTS, noPagesMessage, organizedMessage, organizedName, pageLabel, pageTooltip };

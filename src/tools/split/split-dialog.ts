@@ -9,6 +9,8 @@ import { findElements } from "../../shell/dom/find-elements";
 import { openPdf, releaseCanvas, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
 import { ModalDialog, dialogOpener, elementIn, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements, type RunToTargetStep } from "../../kit/dialog/index";
 import { el, placePicture, renderPageAtWidth } from "../../kit/page-cards/index";
+import { readShownPages, shownCards } from "../../kit/page-cards/shown-pages";
+import { pagesSentence } from "../../kit/pdf-input/input-texts";
 import { parsePageRange } from "./parse-page-range";
 import type { SplitMode } from "./split-request";
 import { SPLIT_TEXTS, extractedName, selectedLine } from "./split-texts";
@@ -90,7 +92,11 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     }
   }
 
-  /** `renderSplitPreview`: one card per page, nothing selected; the pictures arrive afterwards. */
+  /**
+   * `renderSplitPreview`: one card per page of the input, by its own numbers, nothing selected; the
+   * pictures arrive afterwards, from the sound copy `splitPdf` takes its pages from. A page that could
+   * not be read has a card that says so and cannot be selected.
+   */
   async renderPreview(): Promise<void> {
     const drawing = ++this.#drawing;
     const { preview } = this.els;
@@ -98,19 +104,17 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     this.#releaseDoc();
     preview.replaceChildren(el("div", "split-note", SPLIT_TEXTS.loading));
     try {
-      const bytes = await this.deps.api().readPdfFile(this.#file);
-      if (!bytes) throw new Error("the file could not be read");
-      const doc = await openPdf(bytes);
+      const shown = await readShownPages(this.#file);
+      const doc = await openPdf(shown.bytes);
       if (drawing !== this.#drawing) {
         // Superseded by a later drawing or a reset.
         void doc.destroy();
         return;
       }
       this.#previewDoc = doc;
-      const cards: HTMLElement[] = [];
-      for (let n = 1; n <= this.#pages; n++) cards.push(this.#card(n));
-      preview.replaceChildren(...cards);
-      for (let n = 1; n <= this.#pages; n++) void this.#thumbnail(doc, n, drawing);
+      const cards = shownCards(shown);
+      preview.replaceChildren(...cards.map(({ page, copyPage }) => (copyPage === undefined ? this.#unreadableCard(page) : this.#card(page))));
+      for (const { page, copyPage } of cards) if (copyPage !== undefined) void this.#thumbnail(doc, page, copyPage, drawing);
     } catch (error) {
       if (drawing !== this.#drawing) return;
       console.warn("Split preview failed", error);
@@ -206,11 +210,25 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     return card;
   }
 
-  /** `renderPageThumbnail`: the picture goes into whatever box of its page exists when it is done. */
-  async #thumbnail(doc: PDFDocumentProxy, n: number, drawing: number): Promise<void> {
+  /** The card of a page that could not be read: it says so and cannot be selected. */
+  #unreadableCard(n: number): HTMLElement {
+    const note = pagesSentence([n], ["could not be read.", "could not be read."]);
+    const card = el("div", "page-thumbnail unreadable");
+    card.dataset.page = String(n);
+    card.setAttribute("aria-disabled", "true");
+    card.title = note;
+    card.append(el("div", "card-box split-box split-unreadable-note", note), el("div", "split-label", `Page ${n}`));
+    return card;
+  }
+
+  /**
+   * `renderPageThumbnail`: page `n` of the input, shown by page `copyPage` of the copy; the picture goes
+   * into whatever box of its page exists when it is done.
+   */
+  async #thumbnail(doc: PDFDocumentProxy, n: number, copyPage: number, drawing: number): Promise<void> {
     let surface: HTMLCanvasElement;
     try {
-      surface = await renderPageAtWidth(doc, n, THUMB_WIDTH);
+      surface = await renderPageAtWidth(doc, copyPage, THUMB_WIDTH);
     } catch (error) {
       if (drawing === this.#drawing) console.warn(`Split: thumbnail of page ${n} failed`, error);
       return;

@@ -1,6 +1,7 @@
 /** The sentences, answers and names of Split. Pure: no DOM. */
 import type { ResultMessage, SavedPlace } from "../../shell/bridge-types";
 import { successMessage } from "../../shell/result-message/index";
+import { leftOutText } from "../../kit/pdf-input/input-texts";
 import { withoutPdf } from "../../kit/pdf-tool/index";
 import { pageCount } from "../../kit/request-checks/index";
 
@@ -35,14 +36,19 @@ function extractedName(name: string): string {
   return `${withoutPdf(name)}_extracted.pdf`;
 }
 
-/** "✔ PDF split!" and the folder; the word stays "files" for a single page too. */
-function splitMessage(count: number, folder: string): ResultMessage {
-  return successMessage("PDF split!", `${count} files created in:\n${folder}`);
+/** The sentence on the pages left out, when there are any. */
+function leftOutNotes(lost: readonly number[]): string[] {
+  return lost.length > 0 ? [leftOutText(lost)] : [];
 }
 
-/** "✔ Pages extracted!", how many and the place. */
-function extractedMessage(n: number, place: SavedPlace): ResultMessage {
-  return successMessage("Pages extracted!", `${pageCount(n)} saved to:\n${place}`);
+/** "✔ PDF split!" and the folder, then the pages left out; the word stays "files" for a single page too. */
+function splitMessage(count: number, folder: string, lost: readonly number[] = []): ResultMessage {
+  return successMessage("PDF split!", `${count} files created in:\n${folder}`, ...leftOutNotes(lost));
+}
+
+/** "✔ Pages extracted!", how many and the place, then the pages asked for that are left out. */
+function extractedMessage(n: number, place: SavedPlace, lost: readonly number[] = []): ResultMessage {
+  return successMessage("Pages extracted!", `${pageCount(n)} saved to:\n${place}`, ...leftOutNotes(lost));
 }
 
 export { SPLIT_TEXTS, extractedMessage, extractedName, selectedLine, splitMessage };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { leftOutText, pageRunsText } from "../../../../src/kit/pdf-input/input-texts";
+import { fileLeftOutText, leftOutText, pageRunsText } from "../../../../src/kit/pdf-input/input-texts";
 import { REPAIR_TOOL } from "../../../../src/tools/repair/repair-texts";
 
 describe("the sentences about left-out pages", () => {
@@ -19,5 +19,11 @@ describe("the sentences about left-out pages", () => {
   ] as const)("%j: the frame's note and Repair's", (pages, frame, repair) => {
     expect(leftOutText(pages)).toBe(frame);
     expect(REPAIR_TOOL.lostPagesNote!(pages)).toBe(repair);
+  });
+});
+
+describe("fileLeftOutText", () => {
+  it("names the file before the sentence", () => {
+    expect(fileLeftOutText("a b.pdf", [2, 3])).toBe("a b.pdf: Pages 2–3 could not be read and are left out.");
   });
 });
