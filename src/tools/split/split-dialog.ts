@@ -9,7 +9,7 @@ import { findElements } from "../../shell/dom/find-elements";
 import { openPdf, releaseCanvas, type PDFDocumentProxy } from "../../shell/pdf-reader/index";
 import { ModalDialog, dialogOpener, elementIn, elementsIn, pageDialogDeps, runToTarget, type DialogDeps, type DialogElements, type RunToTargetStep } from "../../kit/dialog/index";
 import { el, placePicture, renderPageAtWidth } from "../../kit/page-cards/index";
-import { readShownPages, shownCards } from "../../kit/page-cards/shown-pages";
+import { readShownPages, shownCards, type ShownPages } from "../../kit/page-cards/shown-pages";
 import { pagesSentence } from "../../kit/pdf-input/input-texts";
 import { parsePageRange } from "./parse-page-range";
 import type { SplitMode } from "./split-request";
@@ -42,8 +42,10 @@ function modeOf(value: string | undefined): SplitMode {
 class SplitDialog extends ModalDialog<SplitDialogElements> {
   /** `splitPdfFile`: empty when none. */
   #file: MemPath = "";
-  /** `splitPdfPages`: 0 when none or unreadable. */
+  /** `splitPdfPages`, as the input numbers its pages (those that could not be read too): 0 when none or unreadable. */
   #pages = 0;
+  /** The file's pages as `splitPdf` reads them; undefined when none is chosen. */
+  #shown: Promise<ShownPages> | undefined;
   /** `selectedPages`. */
   #selected = new Set<number>();
   /** The reader document of the thumbnails, and the drawing it belongs to. */
@@ -73,7 +75,19 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     if (!path) return;
     this.reset();
     this.#file = path;
-    this.#pages = (await this.deps.api().getPdfPageCount(path).catch(() => 0)) || 0;
+    // Read as `splitPdf` reads it, so that the count, the typed range and the cards number the pages as it does.
+    const shown = readShownPages(path);
+    this.#shown = shown;
+    this.deps.showLoader();
+    try {
+      this.#pages = await shown.then(
+        ({ numbers, lost }) => numbers.length + lost.length,
+        async () => (await this.deps.api().getPdfPageCount(path).catch(() => 0)) || 0,
+      );
+    } finally {
+      this.deps.hideLoader();
+    }
+    if (this.#file !== path) return;
     this.els.info.textContent = selectedLine(this.deps.shownName(path), this.#pages);
     this.show();
   }
@@ -104,7 +118,8 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     this.#releaseDoc();
     preview.replaceChildren(el("div", "split-note", SPLIT_TEXTS.loading));
     try {
-      const shown = await readShownPages(this.#file);
+      if (!this.#shown) throw new Error("no file is chosen");
+      const shown = await this.#shown;
       const doc = await openPdf(shown.bytes);
       if (drawing !== this.#drawing) {
         // Superseded by a later drawing or a reset.
@@ -162,6 +177,7 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     this.#releaseDoc();
     this.#file = "";
     this.#pages = 0;
+    this.#shown = undefined;
     this.#selected.clear();
     const { modes, range, preview, info } = this.els;
     range.value = "";
