@@ -2,7 +2,7 @@
  * Split, Organize and Merge on an input whose page 2 is missing: the dialogs show and offer the pages
  * by the input's own numbers (thumbnails of the right pages, no card to pick for the lost page), the
  * outputs hold exactly the pages picked, and every answer names the pages left out. Checked with
- * pdftotext page by page, pdfinfo and qpdf --check.
+ * pdftotext page by page, pdfinfo and qpdf --check. Also pages whose form field is named by a hex string.
  */
 import fs from "node:fs";
 import path from "node:path";
@@ -10,7 +10,7 @@ import type { Page } from "@playwright/test";
 import { pickWith } from "./support/app";
 import { qpdfCheck, stagedEntries, stagedPath } from "./support/fixtures";
 import type { TestHost } from "./support/host";
-import { gapWidth, pageGapDocs, type PageGapDocs } from "./support/page-gap-docs";
+import { TWICE_FIELD, gapWidth, pageGapDocs, type PageGapDocs } from "./support/page-gap-docs";
 import { pageFixtures, pageText, pageTexts, type PageFixtures } from "./support/page-fixtures";
 import { saveFromSheet, sheet, tapCardWith } from "./support/stamp-fixtures";
 import { expect, test } from "./support/test";
@@ -153,4 +153,17 @@ test("Merge names the pages left out, file by file", async ({ app: page, host })
   expect(pageTexts(file)).toEqual([pageText("Alpha", 1), pageText("Alpha", 2), ...gapTexts([1, 3, 4]), ...gapTexts([1, 3, 4])]);
   // A sound merge names nothing.
   expect(await merge([alpha, alpha])).toMatch(/^✔ PDFs merged!\n\nPages: 4\n\n[^\n]+$/);
+});
+
+test("pages with a form field whose name is a hex string are merged and extracted", async ({ app: page, host }) => {
+  const twice = await store(page, fx.twice);
+  const texts = [`twice page 1 ${TWICE_FIELD.value}`, "twice page 2", `twice page 1 ${TWICE_FIELD.value}`];
+  expect(await page.evaluate((p) => window.electronAPI.mergePdfs({ files: [p, p], output: "out://m.pdf" }), twice)).toMatch(/^✔ PDFs merged!\n\nPages: 6\n\n[^\n]+$/);
+  const merged = await newestStaged(page, host);
+  expect(qpdfCheck(merged).status).toBe(0);
+  expect(pageTexts(merged)).toEqual([...texts, ...texts]);
+  expect(await page.evaluate((p) => window.electronAPI.splitPdf(p, [3], "out://x.pdf", "select"), twice)).toMatch(/^✔ Pages extracted!\n\n1 page saved to:/);
+  const extracted = await newestStaged(page, host);
+  expect(qpdfCheck(extracted).status).toBe(0);
+  expect(pageTexts(extracted)).toEqual([texts[2]]);
 });

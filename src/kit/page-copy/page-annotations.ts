@@ -3,7 +3,7 @@
  * would lead nowhere), a kept link carries its destination spelled out, and a form widget takes its
  * field's entries into itself, since the field's tree reaches the widgets of other pages.
  */
-import { PDFArray, PDFDict, PDFName, PDFString, PDFRef, type PDFDocument, type PDFObject } from "pdf-lib";
+import { PDFArray, PDFDict, PDFHexString, PDFName, PDFString, PDFRef, type PDFDocument, type PDFObject } from "pdf-lib";
 import { linkTarget } from "./link-target";
 
 /** Field entries that a widget inherits from the fields above it. */
@@ -16,7 +16,8 @@ function standaloneWidget(widget: PDFDict): PDFDict {
   const names: string[] = [];
   let field: PDFDict | undefined = widget;
   for (let depth = 0; field && depth < FIELD_DEPTH; depth++) {
-    const name = field.lookupMaybe(PDFName.of("T"), PDFString);
+    // A field's name may be written either way; pdf-lib itself writes hex strings.
+    const name = field.lookupMaybe(PDFName.of("T"), PDFString, PDFHexString);
     if (name) names.unshift(name.decodeText());
     if (field !== widget) for (const key of FIELD_ENTRIES) if (!alone.has(key) && field.has(key)) alone.set(key, field.get(key)!);
     field = field.lookupMaybe(PDFName.of("Parent"), PDFDict);

@@ -4,7 +4,7 @@
  * page, form fields, article beads) never brings another page along.
  */
 import { describe, expect, it } from "vitest";
-import { PDFArray, PDFDict, PDFDocument, PDFName, PDFPageLeaf, PDFRef, PDFString, type PDFObject } from "pdf-lib";
+import { PDFArray, PDFDict, PDFDocument, PDFHexString, PDFName, PDFPageLeaf, PDFRef, PDFString, type PDFObject } from "pdf-lib";
 import { copyPagesSoundly } from "../../../../src/kit/page-copy/copy-pages";
 
 /** A 4-page source; page 1 links to every other page, each in a different way. */
@@ -116,5 +116,24 @@ describe("copying pages soundly", () => {
     expect(doc.context.lookup(three[2]!, PDFDict).get(PDFName.of("Parent"))).toBe(doc.context.lookup(one[2]!, PDFDict).get(PDFName.of("Parent")));
     expect(field.lookup(PDFName.of("T"), PDFString).decodeText()).toBe("who");
     expect(field.lookup(PDFName.of("Kids"), PDFArray).asArray()).toEqual([one[2], three[2]]);
+  });
+});
+
+describe("a widget's field named by a hex string", () => {
+  it("travels alone with its full name", async () => {
+    const source = await PDFDocument.create();
+    const page = source.addPage([200, 200]);
+    const ctx = source.context;
+    const outer = ctx.register(ctx.obj({ T: PDFHexString.fromText("form") }));
+    const field = ctx.register(ctx.obj({ FT: PDFName.of("Tx"), T: PDFHexString.fromText("who"), Parent: outer }));
+    const widget = ctx.register(ctx.obj({ Type: "Annot", Subtype: "Widget", Rect: [0, 0, 5, 5], Parent: field, P: page.ref }));
+    (ctx.lookup(field) as PDFDict).set(PDFName.of("Kids"), ctx.obj([widget]));
+    page.node.set(PDFName.of("Annots"), ctx.obj([widget]));
+    const target = await PDFDocument.create();
+    const [copy] = copyPagesSoundly(target, source, [0]);
+    const annots = copy!.node.lookup(PDFName.of("Annots"), PDFArray);
+    const alone = annots.lookup(0, PDFDict);
+    expect(alone.lookup(PDFName.of("T"), PDFString).decodeText()).toBe("form.who");
+    expect(alone.has(PDFName.of("Parent"))).toBe(false);
   });
 });
