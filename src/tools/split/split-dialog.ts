@@ -120,7 +120,8 @@ class SplitDialog extends ModalDialog<SplitDialogElements> {
     try {
       if (!this.#shown) throw new Error("no file is chosen");
       const shown = await this.#shown;
-      const doc = await openPdf(shown.bytes);
+      // The reader takes over the bytes it is given; each drawing of the preview opens its own copy.
+      const doc = await openPdf(shown.bytes.slice());
       if (drawing !== this.#drawing) {
         // Superseded by a later drawing or a reset.
         void doc.destroy();
