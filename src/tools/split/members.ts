@@ -8,7 +8,7 @@ declare module "../../shell/bridge-types" {
   interface ElectronAPI {
     /**
      * Splits `file`: one PDF per page into a folder (mode "all", `pages` and `outputPath` unread), or
-     * the listed `pages` (from 1) as one PDF at `outputPath`.
+     * the listed `pages` (from 1, as the file numbers them) as one PDF at `outputPath`.
      */
     splitPdf(file: MemPath, pages: readonly number[] | undefined, outputPath: OutputTarget, mode: SplitMode): Promise<ResultMessage>;
   }
