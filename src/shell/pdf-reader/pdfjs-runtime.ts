@@ -36,3 +36,5 @@ function openDocument(data: Uint8Array): Promise<PDFDocumentProxy> {
 // The reader's own text layer, for screens that lay selectable text over a drawn page.
 export { TextLayer } from "pdfjs-dist";
 export { openDocument };
+// Operation codes and matrix arithmetic, for screens that walk a page's operator list.
+export { OPS, Util } from "pdfjs-dist";
