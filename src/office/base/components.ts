@@ -6,11 +6,15 @@
 type FflateModule = typeof import("fflate");
 type DocxRendererModule = typeof import("docx-preview");
 type SheetModule = typeof import("@e965/xlsx");
+type DocxWriterModule = typeof import("docx");
+type XlsxWriterModule = typeof import("exceljs");
 
 interface Components {
   zip: FflateModule;
   docxRenderer: DocxRendererModule;
   sheet: SheetModule;
+  docxWriter: DocxWriterModule;
+  xlsxWriter: XlsxWriterModule;
 }
 
 type ComponentName = keyof Components;
@@ -20,6 +24,15 @@ const SOURCES: { [K in ComponentName]: { path: string; load: () => Promise<Compo
   zip: { path: "office/zip.js", load: () => import("fflate") },
   docxRenderer: { path: "office/docx-renderer.js", load: () => import("docx-preview") },
   sheet: { path: "office/sheet.js", load: () => import("@e965/xlsx") },
+  docxWriter: { path: "office/docx-writer.js", load: () => import("docx") },
+  // The browser build is a bundle whose module record may sit under `default`.
+  xlsxWriter: {
+    path: "office/xlsx-writer.js",
+    load: async () => {
+      const m = (await import("exceljs")) as XlsxWriterModule & { default?: XlsxWriterModule };
+      return m.default ?? m;
+    },
+  },
 };
 
 /** Components loaded before another, as the DOCX renderer needs the ZIP reader first. */
