@@ -7,6 +7,7 @@ import "./shell/android-bridge";
 import "./tools/android-tools";
 import { initEditor } from "./viewer/android-editor";
 import "./office/android-office";
+import "./office/android-pdf2office";
 import { wireStorage } from "./shell/android-storage";
 import { wireScanner } from "./scanner/android-scan";
 import { wireOpeningToggles } from "./shell/android-open";

@@ -162,9 +162,6 @@ export interface BaseBridge {
 /** The whole bridge: the base members, and those each module declares where it registers them. */
 export interface ElectronAPI extends BaseBridge {
   // Members of modules still to come; each answers that it is not available until its module lands.
-  pdfWordPick: PendingOperation;
-  pdfWordConvert: PendingOperation;
-  pdfToExcel: PendingOperation;
   pptxToPdf: PendingOperation;
   pptxToWord: PendingOperation;
   pptxPick: PendingOperation;

@@ -204,23 +204,23 @@ test.describe("tool grid", () => {
 
     // Taps count even when the tool then answers "not available".
     await page.locator('#toolNav [data-cat="all"]').click();
-    for (const id of ["pdfToDocxBtn", "pdfToDocxBtn", "pdfToExcelBtn"]) await page.locator(`#${id}`).click();
+    for (const id of ["pdfToPptxBtn", "pdfToPptxBtn", "wordToPptxBtn"]) await page.locator(`#${id}`).click();
     await page.locator("#encryptBtn .card-star").click({ force: true });
-    await page.locator("#pdfToDocxBtn .card-star").click({ force: true });
+    await page.locator("#pdfToPptxBtn .card-star").click({ force: true });
     // A star tap neither counts nor starts the card.
     await expect(page.locator(".toast")).toHaveCount(3);
     await page.locator('#toolNav [data-cat="favourites"]').click();
     await expect(page.locator("#encryptBtn .card-star")).toHaveText("★");
     await expect(page.locator("#encryptBtn .card-star")).toHaveAttribute("title", "Unpin from Favourites");
     await expect(page.locator("#favCount")).toHaveText("3");
-    expect(await shownIds(page)).toEqual(["pdfToDocxBtn", "pdfToExcelBtn", "encryptBtn"]);
+    expect(await shownIds(page)).toEqual(["pdfToPptxBtn", "wordToPptxBtn", "encryptBtn"]);
     const stored = await page.evaluate(() => [JSON.parse(localStorage.getItem("fnx-tool-usage")!), JSON.parse(localStorage.getItem("fnx-pinned")!)]);
-    expect(stored).toEqual([{ pdfToDocxBtn: 2, pdfToExcelBtn: 1 }, ["encryptBtn", "pdfToDocxBtn"]]);
+    expect(stored).toEqual([{ pdfToPptxBtn: 2, wordToPptxBtn: 1 }, ["encryptBtn", "pdfToPptxBtn"]]);
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
     await expect(page.locator("#favCount")).toHaveText("3");
-    await expect(page.locator("#pdfToDocxBtn .card-star")).toHaveText("★");
+    await expect(page.locator("#pdfToPptxBtn .card-star")).toHaveText("★");
 
     // The reset row lives in Settings; its tap reaches the grid by delegation.
     await page.evaluate(() => {

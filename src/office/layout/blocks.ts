@@ -25,6 +25,22 @@ function bodySize(lines: readonly TextLine[]): number {
   return median(sizes);
 }
 
+/** The width of a line's first word, in proportion to its first segment's text. */
+function firstWordWidth(line: TextLine): number {
+  const seg = line.segs[0]!;
+  const word = /^\s*\S+/.exec(seg.text)?.[0].length ?? 0;
+  return seg.text.length ? ((seg.x1 - seg.x0) * word) / seg.text.length : 0;
+}
+
+/**
+ * Whether `prev` ran on into `line`: it reaches the right end of its column, or stopped short only
+ * because `line`'s first word would not fit there (ragged-right text wraps that way).
+ */
+function reachesRight(prev: TextLine, line: TextLine, right: number): boolean {
+  const room = right - prev.x1;
+  return room <= Math.max(14, 3 * prev.size) || room < firstWordWidth(line) + 0.5 * prev.size;
+}
+
 export function buildBlocks(page: PageContent): PageLayout {
   const lines = pageLines(page.items);
   const tables = findTables(lines);
@@ -69,7 +85,7 @@ export function buildBlocks(page: PageContent): PageLayout {
       line.base > prev.base &&
       line.base - prev.base <= 1.65 * Math.max(line.size, prev.size) &&
       Math.abs(line.size - prev.size) < 1.2 &&
-      prev.x1 >= (colRight.get(prev.col) ?? maxRight) - Math.max(14, 3 * prev.size) &&
+      reachesRight(prev, line, colRight.get(prev.col) ?? maxRight) &&
       Math.abs(line.x0 - open.x0) <= Math.max(2.4 * prev.size, 14);
     if (joins) open!.lines.push(line);
     else {

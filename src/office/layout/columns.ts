@@ -45,7 +45,7 @@ export function pickColumns(lines: readonly TextLine[]): TableColumn[] {
 
 // A gutter between text columns is clear of text on this share of the rows…
 const CLEAR_SHARE = 0.7;
-// …with text on both of its sides on this share…
+// …with text on each of its sides on this share…
 const BOTH_SHARE = 0.3;
 // …and is at least this wide; the text on each side fills most of its column, as prose does and table cells do not.
 const MIN_GUTTER = 8;
@@ -77,21 +77,24 @@ function findGutter(rows: TextItem[][]): number | undefined {
   const valid: number[] = [];
   for (let x = Math.ceil(left + 0.2 * width); x <= left + 0.8 * width; x++) {
     let clear = 0;
-    const fills: { l: number; r: number }[] = [];
+    const leftFills: number[] = [];
+    const rightFills: number[] = [];
     for (const row of rows) {
       if (row.some((i) => i.x - 1 < x && right(i) + 1 > x)) continue;
       clear++;
       const l = row.filter((i) => right(i) <= x);
       const r = row.filter((i) => i.x >= x);
-      if (l.length && r.length) {
-        fills.push({ l: inked(l) / (x - left), r: inked(r) / (rightEnd - x) });
-      }
+      if (l.length) leftFills.push(inked(l) / (x - left));
+      if (r.length) rightFills.push(inked(r) / (rightEnd - x));
     }
+    // Two columns' lines need not share baselines, so each side is judged over the rows that reach it.
+    const need = Math.max(MIN_ROWS, BOTH_SHARE * rows.length);
     const ok =
       clear >= CLEAR_SHARE * rows.length &&
-      fills.length >= Math.max(MIN_ROWS, BOTH_SHARE * rows.length) &&
-      median(fills.map((f) => f.l)) >= MIN_FILL &&
-      median(fills.map((f) => f.r)) >= MIN_FILL;
+      leftFills.length >= need &&
+      rightFills.length >= need &&
+      median(leftFills) >= MIN_FILL &&
+      median(rightFills) >= MIN_FILL;
     if (ok) valid.push(x);
   }
   // The widest stretch of valid positions, by its middle.

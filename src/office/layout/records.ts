@@ -111,8 +111,9 @@ export interface PageContent {
 // Control characters that DOCX and XLSX cannot hold; unmapped glyphs come back from the reader as U+0000.
 export const CTRL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 
-export const BULLET = /^\s*[•●▪■◦○\-–—*·▸►]\s+/;
-export const BULLET_GLYPH = /^\s*[•●▪■◦○▸►]/;
+// Word's symbol-font bullets reach the reader as private-use code points (U+F0B7 •, U+F0A7 ▪, U+F0D8 ➢).
+export const BULLET = /^\s*[•●▪■◦○\-–—*·▸►\uF0B7\uF0A7\uF0D8]\s+/;
+export const BULLET_GLYPH = /^\s*[•●▪■◦○▸►\uF0B7\uF0A7\uF0D8]/;
 export const NUMBERED = /^\s*(?:\(?\d{1,3}[.)]|[A-Za-z][.)])\s+/;
 
 export const ENCRYPTED_MSG =

@@ -33,6 +33,7 @@ describe("bullets and numbers", () => {
   it.each([
     ["• item", "bullet"],
     ["•item", "bullet"],
+    ["\uF0B7 symbol-font bullet", "bullet"],
     ["- item", "bullet"],
     ["-item", undefined],
     ["1) one", "number"],
@@ -127,8 +128,8 @@ function column(x: number, width: number, words: string, top: number, count: num
 }
 
 describe("text columns", () => {
-  it("reads two columns of prose column by column, a title across both first", () => {
-    const items = [item("A Title Across Both Columns Of The Page", 72, 60, 20), ...column(72, 220, "left", 100, 12), ...column(320, 220, "right", 100, 12)];
+  it.each([0, 7])("reads two columns of prose column by column, a title across both first (right column %s pt lower)", (offset) => {
+    const items = [item("A Title Across Both Columns Of The Page", 72, 60, 20), ...column(72, 220, "left", 100, 12), ...column(320, 220, "right", 100 + offset, 12)];
     const lines = pageLines(items);
     expect(lines.map((l) => l.text)).toEqual(["A Title Across Both Columns Of The Page", ...Array.from({ length: 12 }, (_, i) => `left ${i + 1}`), ...Array.from({ length: 12 }, (_, i) => `right ${i + 1}`)]);
     expect(findTables(lines)).toEqual([]);

@@ -1,0 +1,158 @@
+/** Small PDFs for the conversions from PDF, drawn with pdf-lib: tables ruled and unruled, plain text, nothing. */
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+
+export const TABLE = [
+  ["Item", "Qty", "Price", "Share"],
+  ["Apples", "12", "1,234.50", "15%"],
+  ["Pears", "7", "(1,234)", "-5%"],
+  ["Plums", "300", "$ 12", "0.5"],
+  ["Figs", "42", "+7", "12abc"],
+];
+
+const COL_X = [72, 200, 300, 420];
+const ROW_STEP = 22;
+
+export interface TablePdfOptions {
+  ruled: boolean;
+  pages?: number;
+  /** A line of text above the table on each page. */
+  title?: string;
+}
+
+/** A PDF with the 4 × 5 table on every page, its grid drawn when `ruled`. */
+export async function tablePdf(file: string, options: TablePdfOptions): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let p = 0; p < (options.pages ?? 1); p++) {
+    const page = doc.addPage([612, 792]);
+    let top = 720;
+    if (options.title) page.drawText(options.title, { x: 72, y: top, size: 14, font });
+    top -= 40;
+    TABLE.forEach((row, r) => {
+      row.forEach((cell, c) => page.drawText(cell, { x: COL_X[c]! + 4, y: top - r * ROW_STEP, size: 10, font }));
+    });
+    if (options.ruled) {
+      const y0 = top + 14;
+      const y1 = top + 14 - TABLE.length * ROW_STEP;
+      for (let r = 0; r <= TABLE.length; r++) page.drawLine({ start: { x: 72, y: y0 - r * ROW_STEP }, end: { x: 540, y: y0 - r * ROW_STEP }, thickness: 0.5, color: rgb(0, 0, 0) });
+      for (const x of [...COL_X, 540]) page.drawLine({ start: { x, y: y0 }, end: { x, y: y1 }, thickness: 0.5, color: rgb(0, 0, 0) });
+    }
+  }
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
+
+/** A PDF with one empty page. */
+export async function blankPdf(file: string): Promise<string> {
+  const doc = await PDFDocument.create();
+  doc.addPage([612, 792]);
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
+
+/** `source` protected with a user password by qpdf. */
+export function protectedCopy(source: string, file: string): string {
+  execFileSync("qpdf", ["--encrypt", "user", "owner", "256", "--", source, file]);
+  return file;
+}
+
+export function scratchDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+/** The cells of an .xlsx read by openpyxl: each row's values with their Python type names, and column widths. */
+export function readXlsx(file: string): { title: string; rows: [unknown, string][][]; widths: Record<string, number> } {
+  const script = `
+import json, sys, openpyxl
+wb = openpyxl.load_workbook(sys.argv[1])
+ws = wb.worksheets[0]
+rows = [[[c.value, type(c.value).__name__] for c in row] for row in ws.iter_rows()]
+widths = {k: v.width for k, v in ws.column_dimensions.items() if v.width}
+print(json.dumps({"title": ws.title, "rows": rows, "widths": widths, "sheets": len(wb.worksheets)}))
+`;
+  return JSON.parse(execFileSync("/usr/bin/python3", ["-c", script, file], { encoding: "utf8" }));
+}
+
+export const COLUMN_PARAGRAPHS = [
+  "Alpha bravo charlie delta echo foxtrot golf hotel india juliet kilo lima mike november oscar papa quebec romeo sierra tango uniform victor whiskey xray yankee zulu one.",
+  "Second paragraph speaks of rivers mountains valleys forests meadows lakes islands deserts canyons glaciers beaches harbours bridges towers castles gardens fountains two.",
+  "Third paragraph lists apples bananas cherries dates elderberries figs grapes honeydew kiwis lemons mangoes nectarines oranges papayas quinces raspberries three.",
+  "Fourth paragraph names copper silver gold platinum iron nickel cobalt zinc tin lead mercury titanium chromium manganese tungsten uranium radium four.",
+  "Fifth paragraph counts sparrows robins finches herons eagles falcons owls swallows pelicans gulls ravens crows magpies starlings wrens larks five.",
+  "Sixth paragraph closes with violins cellos flutes oboes clarinets bassoons trumpets horns trombones tubas harps pianos organs drums cymbals six.",
+];
+
+/**
+ * A two-column DOCX written by python-docx and printed to PDF by LibreOffice: a title, a heading, body
+ * paragraphs with a bold and an italic run, two bullets and two numbered items; the
+ * second column starts at a column break. Returns the PDF's path.
+ */
+export function twoColumnPdf(dir: string): string {
+  const script = `
+import sys
+from docx import Document
+from docx.enum.text import WD_BREAK
+from docx.shared import Pt
+from docx.oxml.ns import qn
+from docx.oxml import OxmlElement
+paras = sys.argv[2:]
+d = Document()
+d.add_heading("Quarterly Field Notes", level=1)
+sect = d.sections[0]
+cols = OxmlElement("w:cols"); cols.set(qn("w:num"), "2"); cols.set(qn("w:space"), "720")
+grid = sect._sectPr.find(qn("w:docGrid"))
+if grid is not None: grid.addprevious(cols)
+else: sect._sectPr.append(cols)
+d.add_heading("Background Section", level=2).runs[0].font.size = Pt(15)
+for i, text in enumerate(paras):
+    p = d.add_paragraph()
+    if i == 0:
+        p.add_run("Boldword").bold = True
+        p.add_run(" ")
+        p.add_run("Italicword").italic = True
+        p.add_run(" " + text)
+    else:
+        p.add_run(text)
+    if i == 2:
+        d.add_paragraph("First bullet item here", style="List Bullet")
+        d.add_paragraph("Second bullet item here", style="List Bullet")
+        d.add_paragraph("1. Numbered step one")
+        d.add_paragraph("2. Numbered step two").add_run().add_break(WD_BREAK.COLUMN)
+d.save(sys.argv[1])
+`;
+  const docx = path.join(dir, "columns.docx");
+  execFileSync("/usr/bin/python3", ["-c", script, docx, ...COLUMN_PARAGRAPHS]);
+  const profile = path.join(dir, "lo-profile");
+  execFileSync("soffice", [`-env:UserInstallation=file://${profile}`, "--headless", "--convert-to", "pdf", "--outdir", dir, docx], { stdio: "ignore", timeout: 180_000 });
+  return path.join(dir, "columns.pdf");
+}
+
+export interface DocxReadBack {
+  sections: { width: number; height: number; margins: number[] }[];
+  paragraphs: { style: string; text: string; bold: string[]; italic: string[]; numbered: boolean; pictures: number }[];
+  tables: string[][][];
+}
+
+/** A DOCX read by python-docx: sections in points, paragraphs with style, runs' styles and list marks, tables' cells. */
+export function readDocx(file: string): DocxReadBack {
+  const script = `
+import json, sys
+from docx import Document
+d = Document(sys.argv[1])
+out = {"sections": [], "paragraphs": [], "tables": []}
+for s in d.sections:
+    out["sections"].append({"width": s.page_width.pt, "height": s.page_height.pt, "margins": [s.left_margin.pt, s.right_margin.pt, s.top_margin.pt, s.bottom_margin.pt]})
+for p in d.paragraphs:
+    numbered = p._p.pPr is not None and p._p.pPr.numPr is not None
+    pictures = len(p._p.xpath(".//pic:pic"))
+    out["paragraphs"].append({"style": p.style.name, "text": p.text, "bold": [r.text for r in p.runs if r.bold], "italic": [r.text for r in p.runs if r.italic], "numbered": numbered, "pictures": pictures})
+for t in d.tables:
+    out["tables"].append([[c.text for c in row.cells] for row in t.rows])
+print(json.dumps(out))
+`;
+  return JSON.parse(execFileSync("/usr/bin/python3", ["-c", script, file], { encoding: "utf8" }));
+}
