@@ -17,11 +17,12 @@ export async function docxExact(doc: PDFDocumentProxy, label: string): Promise<U
   const helpers = window.electronAPI.__helpers;
   const sections = [];
   for (let n = 1; n <= doc.numPages; n++) {
-    // Drawn within the surface limits; the page's size in points comes from its own viewport.
+    // Drawn within the surface limits. The page's size comes from its viewport, not from the picture's
+    // whole pixels: rounding 1650.0000000002 pixels up would add most of a point.
     const rendered = await renderPage(doc, n, EXACT_SCALE);
     let jpeg: Uint8Array;
-    const width = rendered.cv.width / rendered.scale;
-    const height = rendered.cv.height / rendered.scale;
+    const width = rendered.vp.width / rendered.scale;
+    const height = rendered.vp.height / rendered.scale;
     try {
       jpeg = await canvasBytes(rendered.cv, "image/jpeg", 0.85);
     } finally {

@@ -4,6 +4,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+import { pngOfRows } from "./png-bytes";
 
 export const TABLE = [
   ["Item", "Qty", "Price", "Share"],
@@ -132,7 +133,9 @@ d.save(sys.argv[1])
 }
 
 export interface DocxReadBack {
-  sections: { width: number; height: number; margins: number[] }[];
+  sections: { width: number; height: number; orientation: string; margins: number[] }[];
+  /** The pictures' shown sizes in points, in document order. */
+  pictures: number[][];
   paragraphs: { style: string; text: string; bold: string[]; italic: string[]; numbered: boolean; pictures: number }[];
   tables: string[][][];
 }
@@ -143,9 +146,9 @@ export function readDocx(file: string): DocxReadBack {
 import json, sys
 from docx import Document
 d = Document(sys.argv[1])
-out = {"sections": [], "paragraphs": [], "tables": []}
+out = {"sections": [], "paragraphs": [], "tables": [], "pictures": [[s.width.pt, s.height.pt] for s in d.inline_shapes]}
 for s in d.sections:
-    out["sections"].append({"width": s.page_width.pt, "height": s.page_height.pt, "margins": [s.left_margin.pt, s.right_margin.pt, s.top_margin.pt, s.bottom_margin.pt]})
+    out["sections"].append({"width": s.page_width.pt, "height": s.page_height.pt, "orientation": str(s.orientation), "margins": [s.left_margin.pt, s.right_margin.pt, s.top_margin.pt, s.bottom_margin.pt, s.header_distance.pt, s.footer_distance.pt]})
 for p in d.paragraphs:
     numbered = p._p.pPr is not None and p._p.pPr.numPr is not None
     pictures = len(p._p.xpath(".//pic:pic"))
@@ -155,4 +158,24 @@ for t in d.tables:
 print(json.dumps(out))
 `;
   return JSON.parse(execFileSync("/usr/bin/python3", ["-c", script, file], { encoding: "utf8" }));
+}
+
+/**
+ * A designed layout: a portrait page with a large picture (over 0.3 of the page) and a caption, and a
+ * landscape page with a picture and text.
+ */
+export async function designedPdf(file: string): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const row = Buffer.alloc(1 + 200 * 3);
+  for (let x = 0; x < 200; x++) row.set([x, 80, 255 - x], 1 + x * 3);
+  const picture = await doc.embedPng(pngOfRows(200, 140, row));
+  const portrait = doc.addPage([612, 792]);
+  portrait.drawImage(picture, { x: 56, y: 300, width: 500, height: 400 });
+  portrait.drawText("Poster caption under the picture", { x: 72, y: 260, size: 18, font });
+  const landscape = doc.addPage([792, 612]);
+  landscape.drawImage(picture, { x: 100, y: 150, width: 600, height: 380 });
+  landscape.drawText("Wide page text", { x: 100, y: 100, size: 24, font, color: rgb(0.8, 0, 0) });
+  fs.writeFileSync(file, await doc.save());
+  return file;
 }
