@@ -8,7 +8,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "./support/test";
 import { convertWithCard } from "./support/office-run";
-import { COLUMN_PARAGRAPHS, TABLE, protectedCopy, readDocx, scratchDir, tablePdf, twoColumnPdf } from "./support/layout-pdfs";
+import { COLUMN_PARAGRAPHS, TABLE, logoPdf, picturesPdf, protectedCopy, readDocx, scratchDir, tablePdf, twoColumnPdf } from "./support/layout-pdfs";
 
 test.setTimeout(180_000);
 
@@ -72,4 +72,27 @@ test("a protected PDF is refused with the message naming Remove Password", async
   expect(answer.pdf).toBeUndefined();
   expect(answer.text).toContain("This PDF is password-protected");
   expect(answer.text).toContain("“Remove Password”");
+});
+
+test("a 200-page PDF with a picture on every page converts in the standard mode", async ({ app: page, host }) => {
+  const file = await picturesPdf(path.join(dir, "pictures.pdf"), 200);
+  const answer = await convertWithCard(page, host, "pdfToDocxBtn", file);
+  expect(answer.text).toContain("PDF converted successfully!");
+  const back = readDocx(answer.pdf!);
+  expect(back.sections).toHaveLength(200);
+  expect(back.pictures).toHaveLength(200);
+  // Shown in its own proportions, at most its placed 300 points wide (narrower when the text column is).
+  for (const [w, h] of back.pictures) {
+    expect(w).toBeLessThanOrEqual(300.5);
+    expect(w / h).toBeCloseTo(1.5, 1);
+  }
+  expect(back.paragraphs.filter((p) => p.text.includes("caption with some words"))).toHaveLength(200);
+});
+
+test("a logo repeated on every page, and several times on a page, reaches every place it is drawn", async ({ app: page, host }) => {
+  const file = await logoPdf(path.join(dir, "logos.pdf"), 3, 4);
+  const back = readDocx((await convertWithCard(page, host, "pdfToDocxBtn", file)).pdf!);
+  expect(back.sections).toHaveLength(3);
+  expect(back.pictures).toHaveLength(12);
+  for (const [w, h] of back.pictures) expect(w / h).toBeCloseTo(1.5, 1);
 });

@@ -179,3 +179,35 @@ export async function designedPdf(file: string): Promise<string> {
   fs.writeFileSync(file, await doc.save());
   return file;
 }
+
+/** `pages` letter pages, each with a caption and a picture of its own. */
+export async function picturesPdf(file: string, pages: number): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  for (let n = 0; n < pages; n++) {
+    const row = Buffer.alloc(1 + 300 * 3);
+    for (let x = 0; x < 300; x++) row.set([(x + n) % 256, n % 256, 255 - (x % 256)], 1 + x * 3);
+    const picture = await doc.embedPng(pngOfRows(300, 200, row));
+    const page = doc.addPage([612, 792]);
+    page.drawText(`Page ${n + 1} caption with some words to read`, { x: 72, y: 720, size: 12, font });
+    page.drawImage(picture, { x: 72, y: 400, width: 300, height: 200 });
+  }
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
+
+/** `pages` pages that each draw one shared logo `times` times in a row (the reader batches such repeats). */
+export async function logoPdf(file: string, pages: number, times: number): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const row = Buffer.alloc(1 + 120 * 3);
+  for (let x = 0; x < 120; x++) row.set([200, x * 2, 40], 1 + x * 3);
+  const logo = await doc.embedPng(pngOfRows(120, 80, row));
+  for (let n = 0; n < pages; n++) {
+    const page = doc.addPage([612, 792]);
+    page.drawText(`Letter page ${n + 1} with its logos`, { x: 72, y: 520, size: 12, font });
+    for (let i = 0; i < times; i++) page.drawImage(logo, { x: 72 + i * 110, y: 680, width: 90, height: 60 });
+  }
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
