@@ -3,7 +3,7 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+import { PDFDocument, StandardFonts, concatTransformationMatrix, drawObject, popGraphicsState, pushGraphicsState, rgb } from "pdf-lib";
 import { pngOfRows } from "./png-bytes";
 
 export const TABLE = [
@@ -206,7 +206,9 @@ export async function logoPdf(file: string, pages: number, times: number): Promi
   for (let n = 0; n < pages; n++) {
     const page = doc.addPage([612, 792]);
     page.drawText(`Letter page ${n + 1} with its logos`, { x: 72, y: 520, size: 12, font });
-    for (let i = 0; i < times; i++) page.drawImage(logo, { x: 72 + i * 110, y: 680, width: 90, height: 60 });
+    // One plain matrix per drawing, as word processors write them: the reader batches these into one repeat.
+    const name = page.node.newXObject("Logo", logo.ref);
+    for (let i = 0; i < times; i++) page.pushOperators(pushGraphicsState(), concatTransformationMatrix(90, 0, 0, 60, 72 + i * 110, 680), drawObject(name), popGraphicsState());
   }
   fs.writeFileSync(file, await doc.save());
   return file;
