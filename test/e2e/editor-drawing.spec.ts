@@ -5,6 +5,7 @@
  */
 import type { Page } from "@playwright/test";
 import { pickWith } from "./support/app";
+import { at, drag, inSheet, overlay, tool, type Box } from "./support/editor-input";
 import { MARKUP_FILE, MARKUP_TEXT, editorFixtures, type EditorFixtures } from "./support/editor-fixtures";
 import { expect, test } from "./support/test";
 
@@ -15,7 +16,6 @@ test.beforeAll(async () => {
 
 test.use({ viewport: { width: 800, height: 1000 }, hasTouch: true });
 
-type Box = { x: number; y: number; width: number; height: number };
 
 async function openPicked(page: Page, file: string): Promise<void> {
   await pickWith(page, () => page.locator("#editorBtn").click(), file);
@@ -24,29 +24,6 @@ async function openPicked(page: Page, file: string): Promise<void> {
   await expect(page.locator("#loader")).toBeHidden();
 }
 
-const overlay = async (page: Page): Promise<Box> => (await page.locator("#edAnno").boundingBox())!;
-const at = (box: Box, u: number, v: number) => ({ x: box.x + box.width * u, y: box.y + box.height * v });
-const tool = (page: Page, name: string) => page.locator(`.ed-tool[data-tool="${name}"]`).click();
-
-/** A mouse drag through fractions of the page. */
-async function drag(page: Page, points: [number, number][]): Promise<void> {
-  const box = await overlay(page);
-  const [first, ...rest] = points;
-  await page.mouse.move(at(box, ...first!).x, at(box, ...first!).y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(at(box, ...p).x, at(box, ...p).y, { steps: 3 });
-  await page.mouse.up();
-}
-
-/** Does `work` in the options sheet, then closes it with Done: the sheet covers part of the page. */
-async function inSheet(page: Page, work: () => Promise<unknown>): Promise<void> {
-  await page.locator("#edOptions").click();
-  await expect(page.locator("#edSheet")).toHaveClass(/open/);
-  await work();
-  await page.locator("#edSheetClose").click();
-  // Hidden once it has slid away: until then it would take the pointer.
-  await expect(page.locator("#edSheet")).toBeHidden();
-}
 
 const sheetButton = (page: Page, selector: string) => inSheet(page, () => page.locator(selector).click());
 

@@ -10,6 +10,7 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { pickWith } from "./support/app";
+import { at, drag, inSheet, overlay, tool } from "./support/editor-input";
 import { editorFixtures, PAGE_H, PAGE_W, type EditorFixtures } from "./support/editor-fixtures";
 import { renderWithPoppler, stagedSince, type RenderedPage } from "./support/fixtures";
 import { pageRotations, pageTexts } from "./support/page-fixtures";
@@ -24,28 +25,7 @@ test.beforeAll(async () => {
 
 test.use({ viewport: { width: 800, height: 1000 }, hasTouch: true });
 
-type Box = { x: number; y: number; width: number; height: number };
-const overlay = async (page: Page): Promise<Box> => (await page.locator("#edAnno").boundingBox())!;
-const at = (box: Box, u: number, v: number) => ({ x: box.x + box.width * u, y: box.y + box.height * v });
-const tool = (page: Page, name: string) => page.locator(`.ed-tool[data-tool="${name}"]`).click();
 const tiles = (page: Page) => page.locator("#edRail .ed-thumb");
-
-async function drag(page: Page, points: [number, number][]): Promise<void> {
-  const box = await overlay(page);
-  const [first, ...rest] = points;
-  await page.mouse.move(at(box, ...first!).x, at(box, ...first!).y);
-  await page.mouse.down();
-  for (const p of rest) await page.mouse.move(at(box, ...p).x, at(box, ...p).y, { steps: 4 });
-  await page.mouse.up();
-}
-
-async function inSheet(page: Page, work: () => Promise<unknown>): Promise<void> {
-  await page.locator("#edOptions").click();
-  await expect(page.locator("#edSheet")).toHaveClass(/open/);
-  await work();
-  await page.locator("#edSheetClose").click();
-  await expect(page.locator("#edSheet")).toBeHidden();
-}
 
 /** Taps the rail tile at `position` with a finger, then a page button; waits for the new position. */
 async function pageOperation(page: Page, position: number, count: number, button: string, times = 1): Promise<void> {
@@ -72,16 +52,16 @@ async function markPage2(page: Page): Promise<void> {
   await page.locator("#edNext").click();
   await expect(page.locator("#edPageInd")).toHaveText("2 / 5");
   await tool(page, "highlight");
-  await drag(page, HIGHLIGHT);
+  await drag(page, HIGHLIGHT, 4);
   await tool(page, "pen");
   await inSheet(page, () => page.locator('.ed-sw[data-c="#ff4d6d"]').click());
-  await drag(page, STROKE);
-  await drag(page, UNDONE);
+  await drag(page, STROKE, 4);
+  await drag(page, UNDONE, 4);
   await expect(page.locator("#edAnno svg path")).toHaveCount(2);
   await inSheet(page, () => page.locator("#edUndo").click());
   await expect(page.locator("#edAnno svg path")).toHaveCount(1);
   await tool(page, "sign");
-  await drag(page, SIGNATURE);
+  await drag(page, SIGNATURE, 4);
   await tool(page, "text");
   const box = await overlay(page);
   await page.touchscreen.tap(at(box, ...TEXT_AT).x, at(box, ...TEXT_AT).y);
@@ -221,7 +201,7 @@ test("a turn turned back still counts as an edit, and a copied page leaves its s
   await pickWith(page, () => page.locator("#editorBtn").click(), fx.wide);
   await expect(page.locator("#edPageCanvas")).toHaveCount(1);
   await tool(page, "highlight");
-  await drag(page, [[0.2, 0.3], [0.6, 0.7]]);
+  await drag(page, [[0.2, 0.3], [0.6, 0.7]], 4);
   await inSheet(page, async () => {
     await page.locator("#edDup").click();
     await expect(page.locator("#edPageInd")).toHaveText("2 / 2");
