@@ -10,11 +10,10 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { SHARED, stampDocs } from "../test/e2e/support/stamp-docs.ts";
-import { bytesText, ghostscriptEbook, median, msText, option, printTable } from "./bench-helpers.mjs";
-import { chromiumPath, compressOnce, storeFile } from "./bench-support/compress-page.mjs";
+import { bytesText, ghostscriptEbook, launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { compressOnce, storeFile } from "./bench-support/compress-page.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
 
 const LEVELS = ["low", "medium", "high"];
@@ -30,11 +29,7 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-compress-"));
 
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   const rows = [];
   let worst = 0;
   try {

@@ -12,12 +12,11 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { editorClose, editorOpen, editorSave, editorThumbs } from "./bench-support/app-editor.mjs";
 import { appClose, appOpen, storeInApp } from "./bench-support/app-viewer.mjs";
 import { makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
-import { chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { launchBenchBrowser, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
@@ -36,11 +35,7 @@ async function main() {
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-editor-"));
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const step = (what) => process.stderr.write(`${what}…\n`);
     step("making the document");

@@ -1,6 +1,7 @@
 // Helpers of `npm run bench`: the reference tool's run, timing, and the printed table.
 import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
+import { chromium } from "playwright-core";
 
 /** Runs Ghostscript's pdfwrite with the /ebook settings on `input`; answers {size, ms}. */
 export function ghostscriptEbook(input, output) {
@@ -54,3 +55,12 @@ export function chromiumPath() {
 
 /** `a` as a multiple of `b`. */
 export const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : "–");
+
+/** Headless Chromium as the benchmarks run it: no GPU, no background traffic. */
+export function launchBenchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
+  });
+}

@@ -16,10 +16,9 @@ import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { PAGE_KINDS, drawPage, proseLines, wordAccuracy } from "./bench-support/ocr-pages.mjs";
-import { chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { launchBenchBrowser, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const LINES = 24;
@@ -61,11 +60,7 @@ async function main() {
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-ocr-"));
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const step = (what) => process.stderr.write(`${what}…\n`);
     step("drawing the pages");

@@ -13,10 +13,9 @@ import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { makeOfficeDocs } from "../test/e2e/support/office-docs.ts";
-import { chromiumPath, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const FILES = [
@@ -85,11 +84,7 @@ async function main() {
   step("starting LibreOffice once, so that its profile exists before the timing");
   libreOffice(path.join(work, FILES[0].name), out, profile);
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage();
     await page.addInitScript(() => {

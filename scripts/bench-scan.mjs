@@ -12,11 +12,10 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { addScannerCore } from "../test/e2e/support/scanner-core.ts";
 import { makePhoto } from "../test/scanner-photos/synthetic-photo.ts";
-import { chromiumPath, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const WIDTH = 4000;
@@ -104,11 +103,7 @@ async function main() {
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-scan-"));
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const step = (what) => process.stderr.write(`${what}…\n`);
     const photos = [];

@@ -14,13 +14,12 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { startHost } from "../test/e2e/support/host.ts";
 import { appClose, appOpen, appPictures, appScrollEnd, appSearchAll, storeInApp } from "./bench-support/app-viewer.mjs";
 import { heapProbe } from "./bench-support/heap.mjs";
 import { startReferencePage } from "./bench-support/reference-page.mjs";
 import { BENCH_PAGES, HEAP_PAGES, LINES_PER_PAGE, lastPageQuery, makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
-import { bytesText, chromiumPath, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { bytesText, launchBenchBrowser, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
 import { ensureBuilt, root } from "./ensure.mjs";
 
 const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
@@ -125,11 +124,7 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-viewer-"));
   const host = await startHost();
   const reference = await startReferencePage({ pdfjsRoot: path.join(root, "node_modules", "pdfjs-dist") });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   try {
     // The runs take a while: each step says on stderr that it starts.
     const step = (what) => process.stderr.write(`${what}…\n`);

@@ -10,10 +10,9 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { chromium } from "playwright-core";
 import { makeFixtures } from "../test/fixtures/make-fixtures.ts";
 import { startHost } from "../test/e2e/support/host.ts";
-import { bytesText, chromiumPath, ghostscriptEbook, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { bytesText, ghostscriptEbook, launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt, ensurePackages, ensureSystem } from "./ensure.mjs";
 
 const LEVELS = ["low", "medium", "high"];
@@ -51,11 +50,7 @@ async function main() {
   if (keep) fs.mkdirSync(keep, { recursive: true });
 
   const host = await startHost();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-gpu", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--disable-quic", "--no-first-run"],
-  });
+  const browser = await launchBenchBrowser();
   const rows = [];
   try {
     const page = await browser.newPage();
