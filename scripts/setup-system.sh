@@ -5,7 +5,7 @@ set -euo pipefail
 
 packages=(
   chromium fonts-liberation fonts-crosextra-carlito fonts-crosextra-caladea fonts-dejavu-core fonts-noto-color-emoji
-  poppler-utils qpdf ghostscript imagemagick tesseract-ocr tesseract-ocr-eng xdg-utils xvfb xauth libreoffice-writer-nogui libreoffice-calc-nogui
+  poppler-utils qpdf ghostscript imagemagick tesseract-ocr tesseract-ocr-eng xdg-utils xvfb xauth libreoffice-writer-nogui libreoffice-calc-nogui libreoffice-impress-nogui
   python3-opencv python3-docx python3-openpyxl
 )
 if [ "${1:-}" = "--app-only" ]; then
