@@ -5,7 +5,7 @@ describe("placeholders", () => {
   it("each answers its own name in the not-available sentence, whatever it is given", async () => {
     const members = createPlaceholders();
     expect(Object.keys(members).sort()).toEqual([...PLACEHOLDER_MEMBERS].sort());
-    expect(await members.pptxToPdf({ dataUrl: "data:" }, 1)).toBe("✗ pptxToPdf is not available in the Android version yet.");
+    expect(await members.downloadPdf({ dataUrl: "data:" }, 1)).toBe("✗ downloadPdf is not available in the Android version yet.");
     expect(await members.printPdf()).toBe("✗ printPdf is not available in the Android version yet.");
   });
 });
