@@ -1,11 +1,13 @@
 /**
  * PDF to Excel through its card: a ruled and an unruled 4 × 5 table land in the right cells with numbers
  * as numbers (read back by openpyxl), a header repeated on every page is kept once, an empty PDF says so,
- * and a protected PDF is refused with its message.
+ * and a protected PDF is refused with its message. Every workbook passes a strict reader's package
+ * checks and LibreOffice prints it.
  */
 import path from "node:path";
 import { expect, test } from "./support/test";
 import { convertWithCard } from "./support/office-run";
+import { libreOfficePages, ooxmlFaults } from "./support/ooxml";
 import { TABLE, blankPdf, protectedCopy, readXlsx, scratchDir, tablePdf } from "./support/layout-pdfs";
 
 test.setTimeout(120_000);
@@ -21,6 +23,12 @@ const EXPECTED: [unknown, string][][] = [
   [["Figs", "str"], [42, "int"], [7, "int"], ["12abc", "str"]],
 ];
 
+/** The workbook passes a strict reader's package checks, and LibreOffice prints its one short sheet on one page. */
+function expectSound(xlsx: string): void {
+  expect(ooxmlFaults(xlsx)).toEqual([]);
+  expect(libreOfficePages(xlsx)).toBe(1);
+}
+
 for (const ruled of [true, false]) {
   test(`a ${ruled ? "ruled" : "unruled"} 4 × 5 table gives its cells, numbers as numbers`, async ({ app: page, host }) => {
     const file = await tablePdf(path.join(dir, `table-${ruled ? "ruled" : "plain"}.pdf`), { ruled, title: "Fruit sales report" });
@@ -31,16 +39,21 @@ for (const ruled of [true, false]) {
     expect(book.title).toBe("PDF Data");
     expect(book.rows[0]).toEqual([["Fruit sales report", "str"], [null, "NoneType"], [null, "NoneType"], [null, "NoneType"]]);
     expect(book.rows.slice(1)).toEqual(EXPECTED);
+    expectSound(answer.pdf!);
   });
 }
 
 test("a header repeated on every page is kept once; an empty PDF says there is no text", async ({ app: page, host }) => {
   const file = await tablePdf(path.join(dir, "three-pages.pdf"), { ruled: true, pages: 3 });
-  const book = readXlsx((await convertWithCard(page, host, "pdfToExcelBtn", file)).pdf!);
+  const xlsx = (await convertWithCard(page, host, "pdfToExcelBtn", file)).pdf!;
+  expectSound(xlsx);
+  const book = readXlsx(xlsx);
   expect(book.rows.map((r) => r[0]![0])).toEqual(["Item", "Apples", "Pears", "Plums", "Figs", "Apples", "Pears", "Plums", "Figs", "Apples", "Pears", "Plums", "Figs"]);
   expect(book.widths.A).toBeCloseTo(8);
 
-  const blank = readXlsx((await convertWithCard(page, host, "pdfToExcelBtn", await blankPdf(path.join(dir, "blank.pdf")))).pdf!);
+  const empty = (await convertWithCard(page, host, "pdfToExcelBtn", await blankPdf(path.join(dir, "blank.pdf")))).pdf!;
+  expectSound(empty);
+  const blank = readXlsx(empty);
   expect(blank.rows).toEqual([[["(no text found in this PDF)", "str"]]]);
   expect(blank.widths.A).toBeCloseTo(29);
 });

@@ -7,6 +7,8 @@ import { execFileSync, spawnSync } from "node:child_process";
 import path from "node:path";
 import { expect, test } from "./support/test";
 import { designedPdf, readDocx, scratchDir } from "./support/layout-pdfs";
+import { libreOfficePages, ooxmlFaults } from "./support/ooxml";
+import { pageCount } from "./support/office-run";
 import { SCAN_PAGES, searchableFixtures } from "./support/searchable-fixtures";
 import { closeSheet, saveFromSheet, sheet } from "./support/stamp-fixtures";
 import type { Page } from "@playwright/test";
@@ -51,9 +53,11 @@ test("a designed layout offers the exact look: a picture per page at the page's 
   for (const s of back.sections) for (const m of s.margins) expect(m).toBe(0);
   expect(back.pictures).toHaveLength(2);
   expect(back.pictures[0]![0]).toBeCloseTo(612, -0.5);
+  expect(ooxmlFaults(answer.file)).toEqual([]);
   // LibreOffice's print of the document looks like the source.
   execFileSync("soffice", [`-env:UserInstallation=file://${path.join(dir, "lo")}`, "--headless", "--convert-to", "pdf", "--outdir", path.join(dir, "lo-out"), answer.file], { stdio: "ignore", timeout: 180_000 });
   const printed = path.join(dir, "lo-out", path.basename(answer.file).replace(/\.docx$/, ".pdf"));
+  expect(pageCount(printed)).toBe(2);
   execFileSync("pdftoppm", ["-r", "36", "-f", "1", "-l", "1", "-singlefile", "-png", source, path.join(dir, "src")]);
   execFileSync("pdftoppm", ["-r", "36", "-f", "1", "-l", "1", "-singlefile", "-png", printed, path.join(dir, "out")]);
   expect(difference(path.join(dir, "src.png"), path.join(dir, "out.png"))).toBeLessThan(0.03);
@@ -71,11 +75,16 @@ test("a scanned PDF offers OCR, the searchable PDF and the standard converter", 
     .filter(Boolean);
   const expected = SCAN_PAGES.flatMap((p) => p.lines.join(" ").toLowerCase().split(" "));
   expect(words).toEqual(expected);
+  expect(ooxmlFaults(ocr.file)).toEqual([]);
+  expect(libreOfficePages(ocr.file)).toBe(3);
 
   const searchable = await choose(page, host, scan, "ocrChoiceModal", "ocrChoiceSearchable");
   expect(execFileSync("pdftotext", [searchable.file, "-"], { encoding: "utf8" })).toContain("Harbour lights glow softly");
 
-  const standard = readDocx((await choose(page, host, scan, "ocrChoiceModal", "ocrChoiceStd")).file);
+  const standardFile = (await choose(page, host, scan, "ocrChoiceModal", "ocrChoiceStd")).file;
+  expect(ooxmlFaults(standardFile)).toEqual([]);
+  expect(libreOfficePages(standardFile)).toBe(3);
+  const standard = readDocx(standardFile);
   expect(standard.sections).toHaveLength(3);
   for (const s of standard.sections) expect(s.margins.slice(0, 4)).toEqual([36, 36, 50, 40]);
   expect(standard.pictures).toHaveLength(3);

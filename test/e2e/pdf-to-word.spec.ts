@@ -1,25 +1,22 @@
 /**
  * PDF to Word through its card, read back by python-docx: a two-column article in reading order with
  * its headings, bullets, numbers, bold and italic; ruled and unruled tables as Word tables; a protected
- * PDF refused. LibreOffice opens the outputs without complaint.
+ * PDF refused. Every output passes a strict reader's package checks and LibreOffice prints it.
  */
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
 import path from "node:path";
 import { expect, test } from "./support/test";
 import { convertWithCard } from "./support/office-run";
-import { COLUMN_PARAGRAPHS, TABLE, logoPdf, picturesPdf, protectedCopy, readDocx, scratchDir, tablePdf, twoColumnPdf } from "./support/layout-pdfs";
+import { libreOfficePages, ooxmlFaults } from "./support/ooxml";
+import { COLUMN_PARAGRAPHS, TABLE, docxPictures, inlineColour, inlinePicturesPdf, logoPdf, picturesPdf, protectedCopy, readDocx, scratchDir, tablePdf, twoColumnPdf } from "./support/layout-pdfs";
 
 test.setTimeout(180_000);
 
 const dir = scratchDir("pdf-word-");
 
-/** LibreOffice converts the DOCX to PDF; a file it cannot read gives no PDF. */
-function libreOfficeOpens(docx: string): boolean {
-  const out = path.join(dir, "lo-check");
-  execFileSync("soffice", [`-env:UserInstallation=file://${path.join(dir, "lo-profile-check")}`, "--headless", "--convert-to", "pdf", "--outdir", out, docx], { stdio: "ignore", timeout: 180_000 });
-  const pdf = path.join(out, path.basename(docx).replace(/\.docx$/, ".pdf"));
-  return fs.existsSync(pdf) && fs.statSync(pdf).size > 0;
+/** The DOCX passes a strict reader's package checks, and LibreOffice prints it on `pages` pages. */
+function expectSound(docx: string, pages: number): void {
+  expect(ooxmlFaults(docx)).toEqual([]);
+  expect(libreOfficePages(docx)).toBe(pages);
 }
 
 test("a two-column article comes out in reading order with headings, bullets, numbers, bold and italic", async ({ app: page, host }) => {
@@ -49,7 +46,7 @@ test("a two-column article comes out in reading order with headings, bullets, nu
   expect(first.bold.join("")).toContain("Boldword");
   expect(first.italic.join("")).toContain("Italicword");
   expect(first.bold.join("")).not.toContain("Italicword");
-  expect(libreOfficeOpens(docx)).toBe(true);
+  expectSound(docx, 1);
 });
 
 for (const ruled of [true, false]) {
@@ -62,7 +59,7 @@ for (const ruled of [true, false]) {
     expect(back.sections).toHaveLength(1);
     expect(back.sections[0]!.width).toBeCloseTo(612, 0);
     expect(back.sections[0]!.height).toBeCloseTo(792, 0);
-    expect(libreOfficeOpens(answer.pdf!)).toBe(true);
+    expectSound(answer.pdf!, 1);
   });
 }
 
@@ -87,12 +84,35 @@ test("a 200-page PDF with a picture on every page converts in the standard mode"
     expect(w / h).toBeCloseTo(1.5, 1);
   }
   expect(back.paragraphs.filter((p) => p.text.includes("caption with some words"))).toHaveLength(200);
+  expectSound(answer.pdf!, 200);
 });
 
 test("a logo repeated on every page, and several times on a page, reaches every place it is drawn", async ({ app: page, host }) => {
   const file = await logoPdf(path.join(dir, "logos.pdf"), 3, 4);
-  const back = readDocx((await convertWithCard(page, host, "pdfToDocxBtn", file)).pdf!);
+  const docx = (await convertWithCard(page, host, "pdfToDocxBtn", file)).pdf!;
+  const back = readDocx(docx);
   expect(back.sections).toHaveLength(3);
   expect(back.pictures).toHaveLength(12);
-  for (const [w, h] of back.pictures) expect(w / h).toBeCloseTo(1.5, 1);
+  // Four on each page at the size drawn (90 × 60 pt), each the logo itself.
+  const sections = docxPictures(docx);
+  expect(sections.map((s) => s.length)).toEqual([4, 4, 4]);
+  for (const picture of sections.flat()) {
+    expect([picture.width, picture.height]).toEqual([90, 60]);
+    expect(picture.rgb).toEqual([200, 0, 40]);
+  }
+  // Each page's logos stand before its text, as they are drawn above it.
+  for (const [n, p] of back.paragraphs.filter((q) => q.text.includes("with its logos")).entries()) expect(p.text).toBe(`Letter page ${n + 1} with its logos`);
+  expectSound(docx, 3);
+});
+
+test("many small inline pictures in rows each reach the document, in the order drawn", async ({ app: page, host }) => {
+  const file = await inlinePicturesPdf(path.join(dir, "swatches.pdf"), 2, 12);
+  const docx = (await convertWithCard(page, host, "pdfToDocxBtn", file)).pdf!;
+  const [only, ...more] = docxPictures(docx);
+  expect(more).toEqual([]);
+  expect(only!.map((p) => p.rgb)).toEqual(Array.from({ length: 24 }, (_, i) => inlineColour(i)));
+  for (const picture of only!) expect([picture.width, picture.height]).toEqual([36, 36]);
+  expect(readDocx(docx).paragraphs.some((p) => p.text.includes("Swatches drawn inline"))).toBe(true);
+  // A paragraph for each picture: 24 of them stand one under another and run onto a second page.
+  expectSound(docx, 2);
 });

@@ -172,19 +172,11 @@ function placement(m: Matrix): { x: number; top: number; w: number; h: number } 
   return { x: Math.min(m[4], ox), top: Math.min(m[5], oy), w, h };
 }
 
-/** A part of a decoded picture (a tile of a grouped inline image) on its own surface. */
-function cropOf(source: HTMLCanvasElement, x: number, y: number, w: number, h: number): HTMLCanvasElement | undefined {
-  if (x === 0 && y === 0 && w === source.width && h === source.height) return source;
-  const cv = document.createElement("canvas");
-  cv.width = Math.max(1, Math.round(w));
-  cv.height = Math.max(1, Math.round(h));
-  const cx = cv.getContext("2d");
-  if (!cx) return undefined;
-  cx.drawImage(source, x, y, w, h, 0, 0, cv.width, cv.height);
-  return cv;
-}
-
-/** The pictures the operator list paints, single, repeated or grouped, each on its own surface. */
+/**
+ * The pictures the operator list paints, each on its own surface. The reader gives every drawing as its
+ * own paint operation here: it batches repeated and grouped images only in the lists it renders from,
+ * never in those it hands out (`getOperatorList`).
+ */
 export async function pageImages(page: PDFPageProxy, viewport: PageViewport, ops: OperatorList): Promise<PagePicture[]> {
   const { OPS } = await loadPdfReader();
   const pictures: PagePicture[] = [];
@@ -211,20 +203,6 @@ export async function pageImages(page: PDFPageProxy, viewport: PageViewport, ops
         if (placement(multiply(base, ctm))) add(ctm, await surfaceFor(args[0] as string));
       } else if (fn === OPS.paintInlineImageXObject) {
         if (placement(multiply(base, ctm))) add(ctm, imageToCanvas(args[0] as RawImage));
-      } else if (fn === OPS.paintImageXObjectRepeat) {
-        const [id, sx, sy, positions] = args as [string, number, number, number[]];
-        for (let p = 0; p + 1 < positions.length; p += 2) {
-          const m = multiply(ctm, [sx, 0, 0, sy, positions[p]!, positions[p + 1]!]);
-          if (placement(multiply(base, m))) add(m, await surfaceFor(id));
-        }
-      } else if (fn === OPS.paintInlineImageXObjectGroup) {
-        const [image, map] = args as [RawImage, { transform: Matrix; x: number; y: number; w: number; h: number }[]];
-        const kept = map.filter((entry) => placement(multiply(base, multiply(ctm, entry.transform))));
-        if (!kept.length) continue;
-        const sprite = imageToCanvas(image);
-        if (!sprite) continue;
-        const factor = sprite.width / (image.width ?? sprite.width);
-        for (const entry of kept) add(multiply(ctm, entry.transform), cropOf(sprite, entry.x * factor, entry.y * factor, entry.w * factor, entry.h * factor));
       }
     } catch {
       // A picture that cannot be read is left out; the page's text still converts.

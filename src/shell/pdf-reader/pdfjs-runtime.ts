@@ -14,6 +14,15 @@ function assetUrl(folder: PdfJsAssetFolder): string {
   return new URL(`${PDFJS_ASSET_ROOT}/${folder}/`, document.baseURI).href;
 }
 
+/**
+ * The most pixels a picture of a PDF may have for the reader to decode it: twice a 600 dpi scan of an A3
+ * page (7016 × 9922, 70 million), so every real page picture is drawn, while a crafted one (30,000 ×
+ * 30,000 says its header, in a file of a few hundred kilobytes) is left out before its data is decoded:
+ * the worker would otherwise unpack 900 MB and more for it. Larger pictures are dropped from the page,
+ * which still opens and draws.
+ */
+const MAX_IMAGE_PIXELS = 2 ** 27;
+
 // One worker for the app's life: every document shares it, so opening one costs no new worker start-up.
 let worker: PDFWorker | undefined;
 
@@ -28,6 +37,7 @@ function openDocument(data: Uint8Array): Promise<PDFDocumentProxy> {
     standardFontDataUrl: assetUrl("standard_fonts"),
     wasmUrl: assetUrl("wasm"),
     iccUrl: assetUrl("iccs"),
+    maxImageSize: MAX_IMAGE_PIXELS,
     // The page's content policy forbids eval; without this pdf.js probes it and logs a violation.
     isEvalSupported: false,
   }).promise;

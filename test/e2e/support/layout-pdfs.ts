@@ -213,3 +213,77 @@ export async function logoPdf(file: string, pages: number, times: number): Promi
   fs.writeFileSync(file, await doc.save());
   return file;
 }
+
+/** The colour of small inline picture `i`, distinct for each of them. */
+export function inlineColour(i: number): [number, number, number] {
+  return [(i * 37) % 256, 255 - ((i * 53) % 256), (60 + i * 91) % 256];
+}
+
+/**
+ * A letter page with `perRow` small inline pictures (16 × 16 pixels, each of its own colour) in each
+ * of `rows` rows, drawn 36 pt square side by side: the reader groups such runs of ten and more when it
+ * renders. Colours run left to right, then top to bottom.
+ */
+export async function inlinePicturesPdf(file: string, rows: number, perRow: number): Promise<string> {
+  const doc = await PDFDocument.create();
+  const font = await doc.embedFont(StandardFonts.Helvetica);
+  const page = doc.addPage([612, 792]);
+  page.drawText("Swatches drawn inline", { x: 72, y: 720, size: 12, font });
+  let content = "";
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < perRow; c++) {
+      const hex = Buffer.from(Array.from({ length: 16 * 16 }, () => inlineColour(r * perRow + c)).flat()).toString("hex");
+      content += `q 36 0 0 36 ${36 + c * 40} ${640 - r * 60} cm BI /W 16 /H 16 /CS /RGB /BPC 8 /F /AHx ID\n${hex}>\nEI Q\n`;
+    }
+  }
+  page.node.addContentStream(doc.context.register(doc.context.flateStream(content)));
+  fs.writeFileSync(file, await doc.save());
+  return file;
+}
+
+/** One picture of a DOCX as its XML places it: shown size in points, its media part and that PNG's first pixel. */
+export interface DocxPicture {
+  width: number;
+  height: number;
+  media: string;
+  rgb: number[];
+}
+
+/**
+ * The pictures of each section of a DOCX, in document order, read from its XML: a section ends at the
+ * paragraph that carries its section properties.
+ */
+export function docxPictures(file: string): DocxPicture[][] {
+  const script = `
+import json, posixpath, struct, sys, zipfile, zlib
+from xml.etree import ElementTree as ET
+W = "{http://schemas.openxmlformats.org/wordprocessingml/2006/main}"
+WP = "{http://schemas.openxmlformats.org/drawingml/2006/wordprocessingDrawing}"
+A = "{http://schemas.openxmlformats.org/drawingml/2006/main}"
+R = "{http://schemas.openxmlformats.org/officeDocument/2006/relationships}"
+z = zipfile.ZipFile(sys.argv[1])
+rels = {r.get("Id"): r.get("Target") for r in ET.fromstring(z.read("word/_rels/document.xml.rels"))}
+def first_pixel(png):
+    pos, idat, kind = 8, b"", 0
+    while pos < len(png):
+        length, tag = struct.unpack(">I4s", png[pos:pos + 8])
+        body = png[pos + 8:pos + 8 + length]
+        if tag == b"IHDR": kind = body[9]
+        if tag == b"IDAT": idat += body
+        pos += 12 + length
+    raw = zlib.decompress(idat)
+    # On the first row every filter leaves the first pixel as it is.
+    return list(raw[1:4]) if kind in (2, 6) else [raw[1]] * 3
+sections, current = [], []
+for el in ET.fromstring(z.read("word/document.xml")).find(W + "body"):
+    for inline in el.iter(WP + "inline"):
+        extent = inline.find(WP + "extent")
+        target = posixpath.normpath(posixpath.join("word", rels[inline.find(".//" + A + "blip").get(R + "embed")]))
+        current.append({"width": int(extent.get("cx")) / 12700, "height": int(extent.get("cy")) / 12700, "media": target, "rgb": first_pixel(z.read(target))})
+    if el.tag == W + "sectPr" or el.find(W + "pPr/" + W + "sectPr") is not None:
+        sections.append(current)
+        current = []
+print(json.dumps(sections))
+`;
+  return JSON.parse(execFileSync("/usr/bin/python3", ["-c", script, file], { encoding: "utf8" })) as DocxPicture[][];
+}
