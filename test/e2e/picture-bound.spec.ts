@@ -49,9 +49,14 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number>> {
   return () => page.evaluate(() => (window as unknown as { __longest: number }).__longest);
 }
 
-/** The JS heap of the page thread in MB, as the page itself reports it. */
-function pageHeap(page: Page): Promise<number> {
-  return page.evaluate(() => (performance as unknown as { memory: { usedJSHeapSize: number } }).memory.usedJSHeapSize / (1024 * 1024));
+/** The JS heap of the page thread in MB, as the browser's debugging protocol measures it. */
+async function pageHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize / (1024 * 1024);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** Opens `file` in the viewer and waits until its first page is drawn. */
@@ -88,7 +93,8 @@ test("a crafted 30,000 × 30,000 picture is never decoded: both conversions answ
   expect(readXlsx(excel.pdf!).rows[0]![0]![0]).toBe(CRAFTED_TEXT);
 
   // The page thread was never held up by the picture.
-  expect(await longest()).toBeLessThan(1000);
+  const held = await longest();
+  expect(held).toBeLessThan(1000);
   const started = Date.now();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
   expect(Date.now() - started).toBeLessThan(1000);
@@ -105,7 +111,7 @@ test("a crafted 30,000 × 30,000 picture is never decoded: both conversions answ
   const peak = Math.max(...after.map((p) => p.peak));
   test.info().annotations.push({
     type: "memory",
-    description: `renderer peak RSS ${peak.toFixed(0)} MB (now ${Math.max(...after.map((p) => p.rss)).toFixed(0)} MB, before ${Math.max(0, ...before.map((p) => p.rss)).toFixed(0)} MB); page JS heap ${heap.toFixed(1)} MB`,
+    description: `renderer peak RSS ${peak.toFixed(0)} MB (now ${Math.max(...after.map((p) => p.rss)).toFixed(0)} MB, before ${Math.max(0, ...before.map((p) => p.rss)).toFixed(0)} MB); page JS heap ${heap.toFixed(1)} MB; longest task ${held.toFixed(0)} ms`,
   });
   console.log(test.info().annotations.at(-1)!.description);
   // 900 MB of grey would be the picture's samples alone, before any surface for it.
