@@ -67,15 +67,18 @@ async function openInViewer(page: Page, file: string): Promise<void> {
   await expect(page.locator("#loader")).toBeHidden({ timeout: 60_000 });
 }
 
-/** The share of dark pixels in the top `band` of the viewer's first page picture, and its size. */
-function darkShare(page: Page, band: number): Promise<{ share: number; width: number; height: number }> {
-  return page.locator('#pvPages .pv-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement, part) => {
-    const h = Math.max(1, Math.floor(c.height * part));
-    const px = c.getContext("2d")!.getImageData(0, 0, c.width, h).data;
+/** The share of dark pixels in a box of the viewer's first page picture, given in fractions of its width and height. */
+function darkShare(page: Page, box: { x0: number; y0: number; x1: number; y1: number }): Promise<number> {
+  return page.locator('#pvPages .pv-page[data-page="1"] canvas').evaluate((c: HTMLCanvasElement, b) => {
+    const x = Math.floor(c.width * b.x0);
+    const y = Math.floor(c.height * b.y0);
+    const w = Math.max(1, Math.floor(c.width * (b.x1 - b.x0)));
+    const h = Math.max(1, Math.floor(c.height * (b.y1 - b.y0)));
+    const px = c.getContext("2d")!.getImageData(x, y, w, h).data;
     let dark = 0;
     for (let i = 0; i < px.length; i += 4) if (px[i]! + px[i + 1]! + px[i + 2]! < 300) dark++;
-    return { share: dark / (c.width * h), width: c.width, height: c.height };
-  }, band);
+    return dark / (w * h);
+  }, box);
 }
 
 test("a crafted 30,000 × 30,000 picture is never decoded: both conversions answer and the viewer draws the page", async ({ app: page, host, browser }) => {
@@ -101,10 +104,11 @@ test("a crafted 30,000 × 30,000 picture is never decoded: both conversions answ
 
   await openInViewer(page, fx.crafted);
   await expect(page.locator('#pvPages .pv-page[data-page="1"] .pv-textlayer')).toContainText(CRAFTED_TEXT);
-  // The caption is drawn (the picture, 400 pt square under it, is left out: the page stays white there).
-  const drawn = await darkShare(page, 0.12);
-  expect(drawn.share).toBeGreaterThan(0.001);
-  expect(drawn.share).toBeLessThan(0.2);
+  // The caption is drawn; the picture (black, 400 pt square from 100, 200 pt) is left out: white there.
+  const caption = await darkShare(page, { x0: 0, y0: 0, x1: 1, y1: 0.12 });
+  expect(caption).toBeGreaterThan(0.001);
+  expect(caption).toBeLessThan(0.2);
+  expect(await darkShare(page, { x0: 110 / 612, y0: 202 / 792, x1: 490 / 612, y1: 582 / 792 })).toBe(0);
 
   const after = await rendererMemory(browser);
   const heap = await pageHeap(page);
@@ -122,8 +126,8 @@ test("a crafted 30,000 × 30,000 picture is never decoded: both conversions answ
 test("a 600 dpi scan of an A3 page is drawn by the viewer, a page tool, PDF to Word and its OCR", async ({ app: page, host, browser }) => {
   expect(fx.scanWidth * fx.scanHeight).toBeGreaterThan(69_000_000);
   await openInViewer(page, fx.scan);
-  const shown = await darkShare(page, 0.25);
-  expect(shown.share).toBeGreaterThan(0.002);
+  // Its two printed lines lie in the top quarter of the page.
+  expect(await darkShare(page, { x0: 0, y0: 0, x1: 1, y1: 0.25 })).toBeGreaterThan(0.002);
 
   // Grayscale draws every page and writes it again.
   await page.locator("#pvClose").click();
