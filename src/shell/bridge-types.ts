@@ -164,8 +164,6 @@ export interface ElectronAPI extends BaseBridge {
   // Members of modules still to come; each answers that it is not available until its module lands.
   pptxToPdf: PendingOperation;
   pptxToWord: PendingOperation;
-  pptxPick: PendingOperation;
-  pptxConvert: PendingOperation;
 }
 
 /** The names of the bridge's operations. */

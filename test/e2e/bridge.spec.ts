@@ -124,9 +124,9 @@ test("a file name from outside cannot move an output to another folder", async (
 test("a placeholder answers its exact text", async ({ app: page }) => {
   const answers = await page.evaluate(async () => {
     const api = window.electronAPI;
-    return [await api.pptxToPdf({ dataUrl: "x" }), await api.pptxConvert()];
+    return [await api.pptxToPdf({ dataUrl: "x" }), await api.pptxToWord()];
   });
-  expect(answers).toEqual(["✗ pptxToPdf is not available in the Android version yet.", "✗ pptxConvert is not available in the Android version yet."]);
+  expect(answers).toEqual(["✗ pptxToPdf is not available in the Android version yet.", "✗ pptxToWord is not available in the Android version yet."]);
 });
 
 test("the page count ignores encryption and answers 0 for anything else", async ({ app: page }) => {

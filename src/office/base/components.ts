@@ -8,6 +8,7 @@ type DocxRendererModule = typeof import("docx-preview");
 type SheetModule = typeof import("@e965/xlsx");
 type DocxWriterModule = typeof import("docx");
 type XlsxWriterModule = typeof import("exceljs");
+type PptxWriterClass = typeof import("pptxgenjs").default;
 
 interface Components {
   zip: FflateModule;
@@ -15,6 +16,7 @@ interface Components {
   sheet: SheetModule;
   docxWriter: DocxWriterModule;
   xlsxWriter: XlsxWriterModule;
+  pptxWriter: PptxWriterClass;
 }
 
 type ComponentName = keyof Components;
@@ -33,6 +35,7 @@ const SOURCES: { [K in ComponentName]: { path: string; load: () => Promise<Compo
       return m.default ?? m;
     },
   },
+  pptxWriter: { path: "office/pptx-writer.js", load: async () => (await import("pptxgenjs")).default },
 };
 
 /** Components loaded before another, as the DOCX renderer needs the ZIP reader first. */

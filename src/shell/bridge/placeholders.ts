@@ -5,8 +5,6 @@ import { notAvailableText } from "../result-message/index";
 const PLACEHOLDER_MEMBERS = Object.freeze([
   "pptxToPdf",
   "pptxToWord",
-  "pptxPick",
-  "pptxConvert",
   "downloadPdf",
   "printPdf",
 ] as const);

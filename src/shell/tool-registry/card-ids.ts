@@ -40,7 +40,5 @@ export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.f
   scanToolBtn: "openScanner",
   pptxToPdfBtn: "pptxToPdf",
   pptxToWordBtn: "pptxToWord",
-  pdfToPptxBtn: "startPptx",
-  wordToPptxBtn: "startPptx",
   scanBtn: "openScanner",
 });
