@@ -10,7 +10,7 @@ import { cleanFont } from "../layout/fonts";
 import { buildLines } from "../layout/lines";
 import { openLayoutPdf, readPage } from "../layout/read-page";
 import type { LineSegment, TextLine } from "../layout/records";
-import { backgroundOf, hexOf, inkOf, ringOf, segmentBox, textBoxPlace, typefaceAttr, type PixelBox, type Rgb } from "./slide-geometry";
+import { backgroundOf, hexOf, inkOf, ringOf, segmentBox, textBoxPlace, typefaceAttr, writerLength, type PixelBox, type Rgb } from "./slide-geometry";
 import { slideProgress } from "./pptx-texts";
 
 const SCALE = 150 / 72;
@@ -40,8 +40,9 @@ async function drawPage(doc: PDFDocumentProxy, n: number): Promise<PagePicture> 
   const k = pictureScale(whole.width, whole.height, SCALE);
   const vp = page.getViewport({ scale: k });
   const cv = document.createElement("canvas");
-  cv.width = Math.max(1, Math.ceil(vp.width));
-  cv.height = Math.max(1, Math.ceil(vp.height));
+  // Rounded up, but not for the last bits of a product such as 792 × 150 / 72 = 1650.0000000002.
+  cv.width = Math.max(1, Math.ceil(vp.width - 1e-6));
+  cv.height = Math.max(1, Math.ceil(vp.height - 1e-6));
   // The context's attributes are fixed by its first request: pixels are read often, so keep them in memory.
   const cx = cv.getContext("2d", { alpha: false, willReadFrequently: true });
   if (!cx) throw new Error("The page could not be drawn: no drawing surface");
@@ -92,10 +93,10 @@ function measureTexts(lines: readonly TextLine[], picture: PagePicture): Measure
 function addTextBox(slide: Slide, text: MeasuredText): void {
   const place = textBoxPlace(text.seg, text.line);
   slide.addText(text.seg.text, {
-    x: place.x,
-    y: place.y,
-    w: place.w,
-    h: place.h,
+    x: writerLength(place.x),
+    y: writerLength(place.y),
+    w: writerLength(place.w),
+    h: writerLength(place.h),
     fontSize: place.fontSize,
     fontFace: typefaceAttr(cleanFont(text.seg.font)),
     color: text.ink.toUpperCase(),
@@ -131,7 +132,7 @@ export async function pdfBytesToPptx(bytes: Uint8Array, exact: boolean): Promise
           pres.layout = "PAGE";
         }
         const slide = pres.addSlide();
-        const size = { x: 0, y: 0, w: picture.width / 72, h: picture.height / 72 };
+        const size = { x: 0, y: 0, w: writerLength(picture.width / 72), h: writerLength(picture.height / 72) };
         if (exact) {
           slide.addImage({ data: jpegOf(picture.cv), ...size });
         } else {

@@ -141,3 +141,13 @@ export function textBoxPlace(seg: LineSegment, line: TextLine): TextBoxPlace {
 export function typefaceAttr(family: string): string {
   return family.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&apos;");
 }
+
+const EMU_PER_INCH = 914_400;
+
+/**
+ * A length for the PPTX writer's positions and sizes. It reads a number under 100 as inches and any
+ * larger one as EMU already, so a length of 100 inches or more (a poster page) is given in EMU.
+ */
+export function writerLength(inches: number): number {
+  return inches < 100 ? inches : Math.round(inches * EMU_PER_INCH);
+}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { LineSegment, TextLine } from "../../../src/office/layout/records";
-import { backgroundOf, hexOf, inkOf, ringOf, segmentBox, textBoxPlace, typefaceAttr, type PixelPatch, type Rgb } from "../../../src/office/pdf-pptx/slide-geometry";
+import { backgroundOf, hexOf, inkOf, ringOf, segmentBox, textBoxPlace, typefaceAttr, writerLength, type PixelPatch, type Rgb } from "../../../src/office/pdf-pptx/slide-geometry";
 import { PPTX_TEXTS, slideProgress } from "../../../src/office/pdf-pptx/pptx-texts";
 
 function seg(x0: number, x1: number, size = 10): LineSegment {
@@ -135,5 +135,15 @@ describe("texts", () => {
       "✔ PowerPoint created!\n\nEach page is placed as an image (matches the PDF; text is not editable).\n\nSaved to:\nDocuments/Folionix/a.pptx",
     );
     expect(PPTX_TEXTS.success(false, "X")).toBe("✔ PowerPoint created!\n\nSlides use editable text boxes.\n\nSaved to:\nX");
+  });
+});
+
+describe("lengths for the writer", () => {
+  it("stay inches under 100 and become EMU from 100 inches on, which the writer reads as EMU", () => {
+    expect(writerLength(0)).toBe(0);
+    expect(writerLength(8.5)).toBe(8.5);
+    expect(writerLength(99.99)).toBe(99.99);
+    expect(writerLength(100)).toBe(91_440_000);
+    expect(writerLength(200)).toBe(182_880_000);
   });
 });
