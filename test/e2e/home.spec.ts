@@ -202,25 +202,34 @@ test.describe("tool grid", () => {
     await expect(page.locator("#favEmpty")).toBeVisible();
     expect(await head(page)).toEqual(["Favourites", "0 tools"]);
 
-    // Taps count even when the tool then answers "not available".
+    // Taps count even when the tool then ends without a result: each pick is dismissed.
     await page.locator('#toolNav [data-cat="all"]').click();
-    for (const id of ["pdfToPptxBtn", "pdfToPptxBtn", "wordToPptxBtn"]) await page.locator(`#${id}`).click();
+    let choosers = 0;
+    page.on("filechooser", () => choosers++);
+    for (const [i, id] of ["cropBtn", "cropBtn", "flattenBtn"].entries()) {
+      const chooser = page.waitForEvent("filechooser");
+      await page.locator(`#${id}`).click();
+      await (await chooser).setFiles([]);
+      await expect(page.locator(".toast .toast-text")).toHaveCount(i + 1);
+    }
     await page.locator("#encryptBtn .card-star").click({ force: true });
-    await page.locator("#pdfToPptxBtn .card-star").click({ force: true });
+    await page.locator("#cropBtn .card-star").click({ force: true });
     // A star tap neither counts nor starts the card.
     await expect(page.locator(".toast")).toHaveCount(3);
+    await expect(page.locator(".toast .toast-text")).toHaveText(["Cancelled", "Cancelled", "Cancelled"]);
+    expect(choosers).toBe(3);
     await page.locator('#toolNav [data-cat="favourites"]').click();
     await expect(page.locator("#encryptBtn .card-star")).toHaveText("★");
     await expect(page.locator("#encryptBtn .card-star")).toHaveAttribute("title", "Unpin from Favourites");
     await expect(page.locator("#favCount")).toHaveText("3");
-    expect(await shownIds(page)).toEqual(["pdfToPptxBtn", "wordToPptxBtn", "encryptBtn"]);
+    expect(await shownIds(page)).toEqual(["cropBtn", "flattenBtn", "encryptBtn"]);
     const stored = await page.evaluate(() => [JSON.parse(localStorage.getItem("fnx-tool-usage")!), JSON.parse(localStorage.getItem("fnx-pinned")!)]);
-    expect(stored).toEqual([{ pdfToPptxBtn: 2, wordToPptxBtn: 1 }, ["encryptBtn", "pdfToPptxBtn"]]);
+    expect(stored).toEqual([{ cropBtn: 2, flattenBtn: 1 }, ["encryptBtn", "cropBtn"]]);
 
     await page.reload();
     await page.waitForFunction(() => document.documentElement.dataset.ready === "1");
     await expect(page.locator("#favCount")).toHaveText("3");
-    await expect(page.locator("#pdfToPptxBtn .card-star")).toHaveText("★");
+    await expect(page.locator("#cropBtn .card-star")).toHaveText("★");
 
     // The reset row lives in Settings; its tap reaches the grid by delegation.
     await page.evaluate(() => {
