@@ -102,12 +102,15 @@ test("refused inputs fail with their reasons; a dismissed chooser ends quietly",
   const locked = protectedCopy(await pagesPdf(path.join(dir, "open.pdf"), 1), path.join(dir, "locked.pdf"));
   const oldWord = path.join(dir, "report.DOC");
   fs.writeFileSync(oldWord, "not a document");
+  const brokenWord = path.join(dir, "broken.docx");
+  fs.writeFileSync(brokenWord, "PK\u0003\u0004 not a whole archive");
   const cases: [string, string, string][] = [
     ["pdfToPptxBtn", empty, "PowerPoint conversion failed\n\nThis PDF has no pages."],
     ["pdfToPptxBtn", noPagesPdf(path.join(dir, "no-pages.pdf")), "PowerPoint conversion failed\n\nThis PDF has no pages."],
     ["pdfToPptxBtn", damaged, "PowerPoint conversion failed\n\nThis file is not a PDF, or it is damaged beyond repair."],
     ["pdfToPptxBtn", locked, ENCRYPTED],
     ["wordToPptxBtn", oldWord, "PowerPoint conversion failed\n\nOlder .doc files are not supported on Android. Save the document as .docx first."],
+    ["wordToPptxBtn", brokenWord, "PowerPoint conversion failed\n\nThis file is not a valid Office document, or it is damaged."],
   ];
   for (const [card, file, text] of cases) expect(await failureOf(page, card, file), path.basename(file)).toBe(text);
 
@@ -131,6 +134,16 @@ test("refused inputs fail with their reasons; a dismissed chooser ends quietly",
   expect(await page.evaluate(() => window.electronAPI.pptxConvert())).toBe("Cancelled");
   expect(await page.evaluate(() => window.electronAPI.pptxConvert({ defaultName: "x.pptx" }))).toBe("Cancelled");
   await expect(all).toHaveCount(shown);
+
+  // A conversion handed a file that is no PDF fails with the reason, and stages nothing.
+  const failed = await page.evaluate(async () => {
+    const api = window.electronAPI;
+    const pdfPath = api.__helpers.addFile({ name: "fake.pdf", type: "application/pdf", bytes: new TextEncoder().encode("no pdf here") });
+    const answer = await api.pptxConvert({ pdfPath, exact: true });
+    api.__helpers.stop();
+    return { answer, staged: api.__helpers.pending.length };
+  });
+  expect(failed).toEqual({ answer: "✗ PowerPoint conversion failed\n\nThis file is not a PDF, or it is damaged beyond repair.", staged: 0 });
 });
 
 test("a page too large for one picture at 150 dpi is drawn smaller, at its full size on the slide", async ({ app: page, host }) => {
