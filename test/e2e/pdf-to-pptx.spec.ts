@@ -11,7 +11,7 @@ import { expect, test } from "./support/test";
 import { convertWithCard, pageCount, pageWords } from "./support/office-run";
 import { designedPdf, scratchDir } from "./support/layout-pdfs";
 import { BAND, SLIDE_PAGES, SLIDE_TEXTS, slidesPdf, writtenDocument } from "./support/pptx-pdfs";
-import { impressPdf, jpegSize, pptxPart, readPptx, type PptxReadBack, type PptxTextBox } from "./support/pptx-read";
+import { impressPdf, jpegSize, partsHolding, pptxPart, readPptx, type PptxReadBack, type PptxTextBox } from "./support/pptx-read";
 import { closeSheet, picturePixels, saveFromSheet, sheet } from "./support/stamp-fixtures";
 import { pageSizes } from "./support/tools";
 import type { Page } from "@playwright/test";
@@ -118,6 +118,9 @@ test("editable slides: each page's text in boxes at its place, face, style and c
   expect(shareIn(picture, k, { x: title.x, y: title.y, w: (title.w - 18) / 1.3, h: title.h }, near([255, 255, 255]))).toBeGreaterThan(0.99);
   // The band itself stays where no text was.
   expect(shareIn(picture, k, { x: 400, y: 792 - BAND.y - BAND.height + 5, w: 150, h: BAND.height - 10 }, near(band))).toBeGreaterThan(0.97);
+
+  // The page's links to a script and to a local file reach no part of the presentation.
+  expect([...partsHolding(answer.pdf!, "javascript:"), ...partsHolding(answer.pdf!, "file:")]).toEqual([]);
 
   // LibreOffice prints three pages of page 1's size with the text where the source has it.
   const printed = soundPresentation(answer.pdf!, back, 3);

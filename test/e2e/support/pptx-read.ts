@@ -131,3 +131,9 @@ export function impressPdf(file: string, dir: string): string {
   if (!fs.existsSync(pdf)) throw new Error(`LibreOffice made no PDF of ${file}`);
   return pdf;
 }
+
+/** The XML parts of the package that hold `needle` anywhere (case-insensitive). */
+export function partsHolding(file: string, needle: string): string[] {
+  const script = "import sys, zipfile\nz = zipfile.ZipFile(sys.argv[1])\nprint('\\n'.join(n for n in z.namelist() if (n.endswith('.xml') or n.endswith('.rels')) and sys.argv[2].lower().encode() in z.read(n).lower()))";
+  return execFileSync("/usr/bin/python3", ["-c", script, file, needle], { encoding: "utf8" }).split("\n").filter(Boolean);
+}
