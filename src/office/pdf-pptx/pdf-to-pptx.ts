@@ -16,7 +16,7 @@ import { slideProgress } from "./pptx-texts";
 const SCALE = 150 / 72;
 const JPEG_QUALITY = 0.88;
 
-type Slide = ReturnType<InstanceType<Awaited<ReturnType<typeof lib<"pptxWriter">>>>["addSlide"]>;
+type Slide = import("pptxgenjs").default.Slide;
 
 interface PagePicture {
   cv: HTMLCanvasElement;
