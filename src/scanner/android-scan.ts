@@ -3,14 +3,16 @@
  * its Back entry `__fnxScanBack`.
  */
 import "../styles/scanner.css";
-import { forgetAll, persistPage, restorePages } from "./scan/keeping";
+import { persistPage, restorePages } from "./scan/keeping";
 import { isCachePath, restoredNote } from "./scan/keep-rules";
 import { loadChoices, state } from "./scan/scan-page";
 import { scanEnv } from "./scan/keeping";
 import { capture, pickInput, useCaptured } from "./view/intake";
-import { liveLayer } from "./view/live-camera";
+import { closeScan } from "./view/close/close-scan";
+import { scanBack } from "./view/close/scan-back";
 import { refresh } from "./view/page-grid";
-import { busyOff, busyOn, ensureRoot, scanOpen, scanRoot, toast } from "./view/scan-root";
+import { saveSheet } from "./view/save/save-sheet";
+import { busyOff, busyOn, ensureRoot, toast } from "./view/scan-root";
 
 declare global {
   interface Window {
@@ -46,33 +48,12 @@ async function pickFrom(camera: boolean): Promise<void> {
   if (files.length) await addFiles(files);
 }
 
-function closeScan(): void {
-  const root = scanRoot();
-  if (!root || root.hidden) return;
-  // Pages would be lost: leaving with pages waits for the discard question, which comes with the page list's sheets.
-  if (state.pages.length > 0) return;
-  root.hidden = true;
-  void forgetAll();
-}
-
-function scanBack(): boolean {
-  if (!scanOpen()) return false;
-  const live = liveLayer();
-  if (live?.finish) {
-    live.finish();
-    return true;
-  }
-  if (state.busy) return true;
-  closeScan();
-  return true;
-}
-
 export function openScan(): void {
   const root = ensureRoot({
-    close: closeScan,
+    close: () => closeScan(false),
     camera: () => void pickFrom(true),
     gallery: () => void pickFrom(false),
-    save: () => undefined,
+    save: saveSheet,
     back: () => void window.__fnxScanBack?.(),
   });
   root.hidden = false;

@@ -13,6 +13,8 @@ export interface KeptPage {
   filter?: string;
   /** Leave its file out, as if it had gone. */
   missing?: boolean;
+  /** The kept picture itself, in place of a plain one of `colour`. */
+  jpeg?: Buffer;
 }
 
 export function plainJpeg(colour: string, width: number, height: number): Buffer {
@@ -26,7 +28,7 @@ export function plainJpeg(colour: string, width: number, height: number): Buffer
 export async function plantKept(page: Page, host: TestHost, pages: KeptPage[], list: unknown = pages.map(({ id, filter }) => ({ id, filter }))): Promise<void> {
   const dir = path.join(host.dirs.cache, "keep/scan");
   fs.mkdirSync(dir, { recursive: true });
-  for (const p of pages) if (!p.missing) fs.writeFileSync(path.join(dir, `${p.id}.jpg`), plainJpeg(p.colour, p.width, p.height));
+  for (const p of pages) if (!p.missing) fs.writeFileSync(path.join(dir, `${p.id}.jpg`), p.jpeg ?? plainJpeg(p.colour, p.width, p.height));
   await page.addInitScript((text) => {
     if (!sessionStorage.getItem("planted")) {
       sessionStorage.setItem("planted", "1");
