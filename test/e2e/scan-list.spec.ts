@@ -9,7 +9,6 @@ import os from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
-import { pickWith } from "./support/app";
 import { tiles } from "./support/scan-kept";
 import { addFromGallery, documentPhotos, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop } from "./support/scan-list";
 import { expect, test } from "./support/test";
