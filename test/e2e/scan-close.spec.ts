@@ -107,3 +107,49 @@ test("Back while the scanner is busy does nothing", async ({ page, host }) => {
   expect(await sheets(page)).toEqual([]);
   expect(await keptList(page)).toEqual(keptEntries);
 });
+
+test("Back inside the overlay: the newest sheet first, then the look screen's arrow, then the corner screen's; a result sheet asked of the scanner itself", async ({ page, host }) => {
+  await openWithKept(page, host, KEPT);
+  await openPageMenu(page, 1);
+  // Screens as the corner and look screens lay them in the overlay, under the menu: the corner screen lowest.
+  await page.evaluate(() => {
+    const over = document.querySelector<HTMLElement>("#scOver")!;
+    const pressed: string[] = [];
+    (window as Window & { pressed?: string[] }).pressed = pressed;
+    const screen = (id: string) => {
+      const div = document.createElement("div");
+      const arrow = document.createElement("button");
+      arrow.id = id;
+      arrow.addEventListener("click", () => {
+        pressed.push(id);
+        div.remove();
+        if (!over.childElementCount) over.hidden = true;
+      });
+      div.append(arrow);
+      over.insertBefore(div, over.querySelector(".sc-sheetwrap"));
+    };
+    screen("ccBack");
+    screen("ffBack");
+  });
+  const pressed = () => page.evaluate(() => (window as Window & { pressed?: string[] }).pressed);
+  await page.goBack();
+  expect(await sheets(page)).toEqual([]);
+  expect(await pressed()).toEqual([]);
+  await page.goBack();
+  expect(await pressed()).toEqual(["ffBack"]);
+  await page.goBack();
+  expect(await pressed()).toEqual(["ffBack", "ccBack"]);
+  await expect(page.locator("#scOver")).toBeHidden();
+
+  const closed = await page.evaluate(async () => {
+    const h = window.electronAPI.__helpers;
+    let onClose = false;
+    await h.writeOut("out://other.pdf", new Uint8Array([37, 80, 68, 70]));
+    h.showResult!("✔ Done", { onClose: () => (onClose = true) });
+    const handled = window.__fnxScanBack!();
+    return { handled, onClose, sheets: document.querySelectorAll(".rs-wrap").length };
+  });
+  expect(closed).toEqual({ handled: true, onClose: false, sheets: 0 });
+  await expect(page.locator("#scanView")).toBeVisible();
+  await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
+});
