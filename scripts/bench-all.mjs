@@ -14,6 +14,7 @@ const BENCHES = [
   "bench-office.mjs",
   "bench-pdf2office.mjs",
   "bench-scan.mjs",
+  "bench-scan-save.mjs",
   "bench-memory.mjs",
 ];
 
