@@ -241,3 +241,14 @@ test("a page whose re-finishing failed is finished again by saving; when that fa
   expect(await page.evaluate(() => window.electronAPI.__helpers.pending.length)).toBe(0);
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
 });
+
+test("Open on the result sheet closes the scanner without asking and shows the scan in the viewer", async ({ page, host }) => {
+  await openWithKept(page, host, kept());
+  await saveAs(page, host, { name: "Shown" });
+  await page.locator(".rs-wrap .rs-open").click();
+  await expect(page.locator("#viewerView")).toBeVisible();
+  await expect(page.locator("#scanView")).toBeHidden();
+  await expect(page.locator("#scOver .sc-sheetwrap")).toHaveCount(0);
+  expect(await keptList(page)).toBeNull();
+  await expect.poll(() => keptFiles(host)).toEqual([]);
+});
