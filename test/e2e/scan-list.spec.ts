@@ -7,6 +7,7 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { tiles } from "./support/scan-kept";
@@ -145,6 +146,41 @@ test("turning: the thumbnail turns at once, the kept picture follows; left and r
     { id: "p1767225600111dddd", filter: "enhance" },
     { id: KEPT[1]!.id, filter: "enhance" },
   ]);
+});
+
+test("two quick turns turn the thumbnail twice at once; the kept picture is made again once, 1200 ms after the second", async ({ page, host }) => {
+  await page.clock.install();
+  // Red above, blue below: a half turn puts the blue on top.
+  const cx = createCanvas(600, 800).getContext("2d");
+  cx.fillStyle = "#ff0000";
+  cx.fillRect(0, 0, 600, 400);
+  cx.fillStyle = "#0000ff";
+  cx.fillRect(0, 400, 600, 400);
+  const jpeg = Buffer.from(cx.canvas.encodeSync("jpeg", 90));
+  await openWithKept(page, host, [{ id: "p1767225600121eeee", colour: "#ff0000", width: 600, height: 800, jpeg }]);
+  const keptFile = path.join(host.dirs.cache, "keep/scan/p1767225600121eeee.jpg");
+  const writes = async () => ((await host.call("test/file-calls")).calls as { path: string }[]).filter((c) => c.path === "keep/scan/p1767225600121eeee.jpg").length;
+  const start = await writes();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await openPageMenu(page, 1);
+  await pageRow(page, "⟳ Turn right").click();
+  await expect.poll(async () => (await tiles(page))[0]).toMatchObject({ w: 480, h: 360 });
+  await page.clock.runFor(600);
+  await openPageMenu(page, 1);
+  await pageRow(page, "⟳ Turn right").click();
+  await expect.poll(async () => (await tiles(page))[0]).toMatchObject({ w: 360, h: 480 });
+  await page.clock.runFor(1199);
+  expect(await writes()).toBe(start);
+  await page.clock.runFor(1);
+  await page.clock.resume();
+  await expect.poll(writes).toBe(start + 1);
+  // One half turn: the same size, blue now on top.
+  expect(execFileSync("identify", ["-format", "%wx%h", keptFile], { encoding: "utf8" })).toBe("600x800");
+  const top = execFileSync("convert", [keptFile, "-format", "%[fx:int(255*p{300,100}.r)],%[fx:int(255*p{300,100}.b)]", "info:"], { encoding: "utf8" }).split(",").map(Number);
+  expect(top[0]).toBeLessThan(60);
+  expect(top[1]).toBeGreaterThan(200);
+  await page.clock.runFor(3000);
+  expect(await writes()).toBe(start + 1);
 });
 
 test("retake opens the camera for that page; another from the gallery replaces it in place under its kept file", async ({ page, host }) => {
