@@ -83,6 +83,8 @@ test("the live camera: a quick double press takes one photo, the page is flatten
     shutter.click();
   });
   await expect(live).toHaveCount(0);
+  // The photo's review; its "Done ✓" adds the page.
+  await page.locator("#scOver").getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
   await expect(page.locator("#scBusy")).toBeHidden();
   expect(await page.evaluate(() => (window as Window & { stillShots?: { count: number } }).stillShots!.count)).toBe(1);
@@ -126,6 +128,7 @@ test("camera refused: its note shows, and the gallery still works", async ({ pag
   await expect(page.locator("#scLive")).toHaveCount(0);
   const photo = await makePhoto({ width: 900, height: 700, background: "dark", seed: 8 });
   await pickWith(page, () => page.locator("#scGal").click(), [{ name: "page.jpg", mimeType: "image/jpeg", buffer: photo.jpeg }]);
+  await page.locator("#scOver").getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
 });
 
@@ -146,6 +149,7 @@ test("without camera streams the phone's camera app is used; coming back without
   const photo = await makePhoto({ width: 900, height: 700, background: "dark", seed: 9 });
   await host.call("test/camera", { kind: "photo", base64: photo.jpeg.toString("base64") });
   await page.locator("#scCam").click();
+  await page.locator("#scOver").getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
   const left = fs.existsSync(path.join(host.dirs.cache, "capture")) ? fs.readdirSync(path.join(host.dirs.cache, "capture")) : [];
   expect(left).toEqual([]);
@@ -180,6 +184,7 @@ test("a camera with a torch shows the Light button, each press toggles it; an em
   await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>("#scLive video")?.videoWidth ?? 0) > 0);
   await page.locator("#scLive").getByRole("button", { name: "Take photo" }).click();
   await expect(page.locator("#scLive")).toHaveCount(0);
+  await page.locator("#scOver").getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
 });
 

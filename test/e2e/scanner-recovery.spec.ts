@@ -67,6 +67,13 @@ test("a pending capture opens the scanner after the restored pages and is taken 
   await host.call("test/plant-capture", { file: "capture/photo_left.jpg", base64: photo.jpeg.toString("base64") });
   await openApp(page, host);
   await expect(page.locator("#scanView .sc-toast").first()).toHaveText("1 page of your scan restored");
+  // The photo comes in with its corners to set by hand, then its look.
+  const over = page.locator("#scOver");
+  await expect(over.locator(".cc-screen")).toBeVisible();
+  await expect(page.locator("#scTitle")).toHaveText("Scan · 1 page");
+  await over.getByRole("button", { name: "Next" }).click();
+  await over.getByRole("button", { name: "Add page" }).click();
+  await expect(over).toBeHidden();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
   const seen = await tiles(page);
   expect(seen[0]).toEqual({ alt: "Page 1", w: 300, h: 400, rgb: RED });

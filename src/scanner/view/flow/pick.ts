@@ -1,36 +1,17 @@
-/**
- * The Camera and Gallery entry: each photo is found, flattened and finished at once, then kept. It
- * stands in until the review screens lead every photo through the take-and-review loop.
- */
-import { persistPage } from "../../scan/keeping";
+/** The scanner's Camera and Gallery entry: one photo to its review, several pictures straight into the list. */
 import { state } from "../../scan/scan-page";
-import { capture, pickInput } from "../intake";
-import { refresh } from "../page-grid";
-import { busyOff, busyOn, toast } from "../scan-root";
+import { pickInput } from "../intake";
+import { autoAddFiles } from "./auto-add";
+import { scanFlow } from "./scan-flow";
 
-async function addAll(files: File[]): Promise<void> {
-  for (const file of files) {
-    busyOn("Finding the page…");
-    try {
-      const { processPhoto } = await import("../../scan/finish");
-      const page = await processPhoto(file);
-      state.pages.push(page);
-      void persistPage(page);
-    } catch {
-      toast("Could not read that picture");
-    } finally {
-      busyOff();
-    }
-    refresh();
-  }
+async function fromGallery(): Promise<void> {
+  const files = await pickInput(true);
+  if (files.length >= 2) await autoAddFiles(files);
+  else if (files.length === 1) await scanFlow("gallery", undefined, files[0]);
 }
 
-async function pickFiles(camera: boolean): Promise<void> {
-  const files = camera ? [await capture(`Page ${state.pages.length + 1}: put it in view and tap the button`)].filter((f): f is File => Boolean(f)) : await pickInput(true);
-  if (files.length) await addAll(files);
-}
-
+/** Starts taking pages from the camera or the chooser; does nothing while a long step runs. */
 export function pick(camera: boolean): void {
   if (state.busy) return;
-  void pickFiles(camera);
+  void (camera ? scanFlow("camera") : fromGallery());
 }

@@ -1,38 +1,42 @@
-/**
- * One photo from the camera or the chooser into the scan, as a new page or in the place of the page
- * at `replace`. It stands in until the review screens lead the photo through the take-and-review loop.
- */
-import { persistPage } from "../../scan/keeping";
+/** The take-and-review loop: a photo, its review, then the next page, a retake, or the end of the scan. */
 import { state } from "../../scan/scan-page";
 import { capture, pickInput } from "../intake";
 import { refresh } from "../page-grid";
-import { busyOff, busyOn, toast } from "../scan-root";
+import { saveSheet } from "../save/save-sheet";
+import { reviewPhoto } from "./review-photo";
 
+export function cameraHint(page: number): string {
+  return `Page ${page}: put it in view and tap the button`;
+}
+
+/**
+ * Runs the loop from the camera or the chooser until "done", a closed camera or a dismissed chooser.
+ * @param replace the index of the page that the first photo replaces
+ * @param first a picture already chosen, reviewed before any other is asked for
+ */
 export async function scanFlow(source: "camera" | "gallery", replace?: number, first?: File): Promise<void> {
   if (state.busy) return;
-  const number = replace !== undefined ? replace + 1 : state.pages.length + 1;
-  const file = first ?? (source === "camera" ? await capture(`Page ${number}: put it in view and tap the button`) : (await pickInput(false))[0]);
-  if (file) {
-    busyOn("Finding the page…");
-    try {
-      const { processPhoto } = await import("../../scan/finish");
-      const page = await processPhoto(file);
-      const old = replace !== undefined ? state.pages[replace] : undefined;
-      if (old) {
-        // The new page takes the old one's place and kept file; the old page's pending turn is void.
-        page.id = old.id;
-        if (old.ft !== undefined) clearTimeout(old.ft);
-        old.ft = undefined;
-        old.dirty = false;
-        if (old.thumb) URL.revokeObjectURL(old.thumb);
-        state.pages[replace!] = page;
-      } else state.pages.push(page);
-      void persistPage(page);
-    } catch {
-      toast("Could not read that picture");
-    } finally {
-      busyOff();
+  let slot = replace;
+  let picture = first;
+  for (;;) {
+    if (!picture) {
+      const number = slot !== undefined ? slot + 1 : state.pages.length + 1;
+      picture = source === "gallery" ? (await pickInput(false))[0] : await capture(cameraHint(number));
     }
+    if (!picture) break;
+    const answer = await reviewPhoto(picture, slot);
+    picture = undefined;
+    if (answer === "retake") continue;
+    if (answer === "next") {
+      slot = undefined;
+      continue;
+    }
+    if (slot === undefined) {
+      refresh();
+      saveSheet();
+      return;
+    }
+    break;
   }
   refresh();
 }
