@@ -97,6 +97,22 @@ test("one gallery picture opens its review; ＋ Add page asks for one more pictu
   await expect(over.locator(".ss-title")).toHaveText("Page 1");
   await expect(over.getByRole("button", { name: "Retake" }).first()).toBeVisible();
   await expect(over.locator("#ffImg")).toHaveAttribute("src", /^blob:/);
+  // The review starts on the flattened page: bright paper, not the dark table of the photo.
+  const shown = await page.evaluate(async () => {
+    const img = document.querySelector<HTMLImageElement>("#ffImg")!;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const cx = c.getContext("2d")!;
+    cx.drawImage(img, 0, 0);
+    const d = cx.getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+    return { mean: sum / (d.length / 4), portrait: c.height > c.width };
+  });
+  expect(shown.mean).toBeGreaterThan(170);
+  expect(shown.portrait).toBe(true);
   // Nothing enters the list before the page is finished.
   await expect(page.locator("#scTitle")).toHaveText("Scan");
 
