@@ -13,8 +13,6 @@ import type { TestHost } from "./support/host";
 import { addScanScreens } from "./support/scan-screens";
 import { expect, test } from "./support/test";
 
-type Rgb = [number, number, number];
-
 /** A photo with a colour in each quarter: red top-left, green top-right, blue bottom-left, white bottom-right. */
 function quarters(width: number, height: number): Buffer {
   const cx = createCanvas(width, height).getContext("2d");
