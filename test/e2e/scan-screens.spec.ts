@@ -51,10 +51,20 @@ async function openEmptyScanner(page: Page, host: TestHost): Promise<void> {
 }
 
 /** The look screen's preview as seen: size, the colour of each quarter, and how much of it is pure black or white or grey. */
-function preview(page: Page) {
+async function preview(page: Page) {
+  await page.waitForFunction(() => Boolean(document.querySelector("#ffImg")?.getAttribute("src")));
   return page.evaluate(async () => {
     const img = document.querySelector<HTMLImageElement>("#ffImg")!;
-    await img.decode();
+    // A preview replaced while it decodes fails that decode; the one that replaced it is the one to read.
+    for (let tries = 0; ; tries++) {
+      try {
+        await img.decode();
+        break;
+      } catch (error) {
+        if (tries > 20) throw error;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    }
     const c = document.createElement("canvas");
     c.width = img.naturalWidth;
     c.height = img.naturalHeight;
@@ -110,13 +120,14 @@ test("the corner screen from the review: a real drag moves a corner and the magn
   const magRight = { x: box.width - 66 + 10, y: 66 + 10 };
   const magLeft = { x: 66 + 10, y: 66 + 10 };
   const nothingThere = await canvasAt(page, magRight.x, magRight.y);
+  const nothingLeft = await canvasAt(page, magLeft.x, magLeft.y);
 
   // A press far from every handle grabs nothing and shows no magnifier.
   const middle = at(0.5, 0.5);
   await page.mouse.move(box.x + middle.x, box.y + middle.y);
   await page.mouse.down();
   expect(await canvasAt(page, magRight.x, magRight.y)).toEqual(nothingThere);
-  expect(await canvasAt(page, magLeft.x, magLeft.y)).toEqual(await canvasAt(page, magLeft.x, magLeft.y));
+  expect(await canvasAt(page, magLeft.x, magLeft.y)).toEqual(nothingLeft);
   await page.mouse.up();
 
   const start = at(0.02, 0.02);
@@ -135,6 +146,8 @@ test("the corner screen from the review: a real drag moves a corner and the magn
   // Over the right half the magnifier has left the top right.
   expect(await canvasAt(page, magRight.x, magRight.y)).toEqual(nothingThere);
   await page.mouse.up();
+  // Released: no magnifier anywhere.
+  expect(await canvasAt(page, magLeft.x, magLeft.y)).toEqual(nothingLeft);
   const end = at(0.7, 0.3);
   expect(named(await canvasAt(page, end.x, end.y)), "the handle at its new place").toBe("white");
   // The corner's old place is outside the outline now: veiled.
