@@ -127,8 +127,9 @@ test("one gallery picture opens its review; ＋ Add page asks for one more pictu
   page.on("filechooser", () => (asked = true));
   await over.getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
-  await expect(over).toBeHidden();
-  await expect(over).toBeEmpty();
+  // The flow ends at the save sheet.
+  await expect(over.locator(".sc-sh-title")).toHaveText("Save as PDF");
+  await expect(over.locator("#ffImg, #ffFin")).toHaveCount(0);
   expect(asked).toBe(false);
   // Flattened pages: bright paper, where the photos are mostly dark table.
   for (const mean of await thumbBrightness(page)) expect(mean).toBeGreaterThan(170);
@@ -183,7 +184,9 @@ test("the camera: a page, Retake asks again for the same page, ＋ Add page for 
   await over.getByRole("button", { name: "Done ✓" }).click();
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
   await expect(page.locator("#scLive")).toHaveCount(0);
-  await expect(over).toBeHidden();
+  // The flow ends at the save sheet.
+  await expect(over.locator(".sc-sh-title")).toHaveText("Save as PDF");
+  await expect(over.locator("#ffImg, #ffFin")).toHaveCount(0);
   for (const mean of await thumbBrightness(page)) expect(mean).toBeGreaterThan(170);
   await expect.poll(async () => (await keptList(page)).length).toBe(2);
 });

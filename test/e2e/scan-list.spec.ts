@@ -207,10 +207,11 @@ test("retake opens the camera for that page; another from the gallery replaces i
   const picked = await chooser;
   expect(picked.isMultiple()).toBe(false);
   await picked.setFiles([{ name: "other.jpg", mimeType: "image/jpeg", buffer: grey.jpeg }]);
-  // The review of the new picture, when there is one, confirms it for this page.
+  // The review of the new picture confirms it for this page.
   const fin = page.locator("#ffFin");
-  await expect.poll(async () => (await fin.isVisible()) || !fs.readFileSync(file).equals(oldBytes), { timeout: 30_000 }).toBe(true);
-  if (await fin.isVisible()) await fin.click();
+  await expect(fin).toHaveText("Use this page ✓", { timeout: 30_000 });
+  expect(fs.readFileSync(file).equals(oldBytes)).toBe(true);
+  await fin.click();
   await expect.poll(() => !fs.readFileSync(file).equals(oldBytes), { timeout: 30_000 }).toBe(true);
   await expect(page.locator("#scTitle")).toHaveText("Scan · 3 pages");
   expect((await keptList(page))!.map((e) => e.id)).toEqual(ids);

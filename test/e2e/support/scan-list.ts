@@ -86,10 +86,11 @@ export async function openPageMenu(page: Page, n: number): Promise<void> {
 }
 
 /**
- * After a row that opens the corner or look screen: leaves the screen with its back arrow when one
- * shows, and waits until the overlay is empty again.
+ * After a row that opens the corner or look screen: waits for the screen, leaves it (and any screen
+ * under it) with its back arrow, and waits until the overlay is empty again.
  */
 export async function leaveScreens(page: Page): Promise<void> {
+  await page.locator("#ffBack, #ccBack").first().waitFor();
   for (;;) {
     const handle = await page.waitForFunction(() => {
       const over = document.querySelector<HTMLElement>("#scOver")!;
