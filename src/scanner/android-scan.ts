@@ -15,6 +15,7 @@ import { useCaptured } from "./view/intake";
 import { refresh } from "./view/page-grid";
 import { saveSheet } from "./view/save/save-sheet";
 import { ensureRoot, toast } from "./view/scan-root";
+import { registerTool } from "../shell/tool-registry/index";
 
 declare global {
   interface Window {
@@ -64,3 +65,6 @@ export function wireScanner(): void {
 
 loadChoices();
 window.__fnxScanBack = scanBack;
+// The hero's Scan and the Scan to PDF card both open the scanner; each tap counts as one use of its own.
+registerTool("scanBtn", { open: openScan });
+registerTool("scanToolBtn", { open: openScan });

@@ -139,8 +139,8 @@ test.describe("messages", () => {
 
 test.describe("tool cards", () => {
   test("a card whose module has not landed answers the not-available text; an operation that throws never blocks the screen", async ({ app: page }) => {
-    await page.locator("#scanToolBtn").click();
-    await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("openScanner is not available in the Android version yet.");
+    await page.locator("#pptxToPdfBtn").click();
+    await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("pptxToPdf is not available in the Android version yet.");
 
     await page.evaluate(() => {
       window.electronAPI.grayscalePdf = async () => {

@@ -37,8 +37,6 @@ export type CardId = (typeof TOOL_CARD_IDS)[number] | (typeof HERO_ACTION_IDS)[n
  * answers that this is not available. A card leaves this table when its module lands.
  */
 export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.freeze({
-  scanToolBtn: "openScanner",
   pptxToPdfBtn: "pptxToPdf",
   pptxToWordBtn: "pptxToWord",
-  scanBtn: "openScanner",
 });
