@@ -1,6 +1,6 @@
 import type fs from "node:fs";
 import { pathToFileURL } from "node:url";
-import { isMissing, type Folder, type FolderBase, type OpenFile } from "./folder.ts";
+import { isMissing, type Folder, type OpenFile } from "./folder.ts";
 import { failureText } from "./failure-text.ts";
 import { HostError } from "./host-error.ts";
 import type { PartRecord } from "./part-record.ts";
@@ -19,16 +19,41 @@ const MAX_ANNOUNCED_SIZE = 8 * 1024 * 1024 * 1024;
 const MAX_ORIGIN_LENGTH = 1024;
 /** The most files one `writeMany` call may carry. */
 export const MAX_BATCH_FILES = 500;
-/** How many files of one `writeMany` call are written at the same time. */
-const BATCH_PARALLEL = 8;
+/** How long a batch of small files keeps the host's thread before it lets other calls in. */
+const BATCH_SLICE_MS = 4;
 
 /** The answer for one file of `writeMany`: where it is, or why it is not there. */
 export type BatchResult = { uri: string } | { error: string; code: string };
 
+/** The bytes of the base64 data of a JSON call. */
+function base64Bytes(data: unknown): Buffer {
+  if (typeof data !== "string" || data.length % 4 === 1 || !BASE64.test(data)) throw new HostError("The data is not base64.", "BAD_DATA");
+  return Buffer.from(data, "base64");
+}
+
 /** The base64 data of a JSON call as a piece. */
 export function base64Piece(data: unknown): Piece {
-  if (typeof data !== "string" || data.length % 4 === 1 || !BASE64.test(data)) throw new HostError("The data is not base64.", "BAD_DATA");
-  return bytesPiece(Buffer.from(data, "base64"));
+  return bytesPiece(base64Bytes(data));
+}
+
+/** One file of a batch, its path checked. */
+interface BatchFile {
+  segments: string[];
+  rel: string;
+  bytes: Uint8Array;
+}
+
+/** The files of a batch call, every path checked before anything is written; `read` takes one file's path and bytes. */
+function batchFiles(list: unknown, newFolder: boolean, read: (file: unknown) => { path: unknown; bytes: Uint8Array }): BatchFile[] {
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_BATCH_FILES) {
+    throw new HostError(`A batch holds 1 to ${MAX_BATCH_FILES} files.`, "BAD_REQUEST");
+  }
+  return list.map((file: unknown) => {
+    const { path, bytes } = read(file);
+    const segments = segmentsOf(path);
+    if (newFolder && segments.length < 2) throw new HostError("A new folder needs a path below the root.", "BAD_PATH");
+    return { segments, rel: segments.join("/"), bytes };
+  });
 }
 
 function directoryOf(value: unknown): Directory {
@@ -177,38 +202,57 @@ export class FileService {
    * files are otherwise independent: each answers for itself, in the order given.
    */
   async writeMany(body: { directory?: unknown; files?: unknown; recursive?: unknown; newFolder?: unknown }): Promise<{ results: BatchResult[] }> {
-    const dir = directoryOf(body.directory);
-    const folder = this.roots[dir];
-    const newFolder = body.newFolder === true;
-    const createParents = Boolean(body.recursive);
-    if (!Array.isArray(body.files) || body.files.length === 0 || body.files.length > MAX_BATCH_FILES) {
-      throw new HostError(`A batch holds 1 to ${MAX_BATCH_FILES} files.`, "BAD_REQUEST");
-    }
-    const files = body.files.map((file: unknown) => {
+    const files = batchFiles(body.files, body.newFolder === true, (file) => {
       const { path, data } = (file ?? {}) as { path?: unknown; data?: unknown };
-      const segments = segmentsOf(path);
-      if (newFolder && segments.length < 2) throw new HostError("A new folder needs a path below the root.", "BAD_PATH");
-      return { segments, rel: segments.join("/"), piece: base64Piece(data) };
+      return { path, bytes: base64Bytes(data) };
     });
+    return this.#writeBatch(directoryOf(body.directory), files, { newFolder: body.newFolder === true, createParents: Boolean(body.recursive) });
+  }
+
+  /**
+   * `writeMany` with the files' data as they are, one after the other in `data`; `index` lists each
+   * file's path and size in that order. Sizes that do not add up to the data refuse the call.
+   */
+  async writeManyBytes(body: { directory?: unknown; recursive?: unknown; newFolder?: unknown }, index: unknown, data: Uint8Array): Promise<{ results: BatchResult[] }> {
+    let at = 0;
+    const files = batchFiles(index, body.newFolder === true, (file) => {
+      const { path, size } = (file ?? {}) as { path?: unknown; size?: unknown };
+      if (typeof size !== "number" || !Number.isSafeInteger(size) || size < 0 || at + size > data.length) throw new HostError("The sizes of the files do not match their data.", "BAD_REQUEST");
+      at += size;
+      return { path, bytes: data.subarray(at - size, at) };
+    });
+    if (at !== data.length) throw new HostError("The sizes of the files do not match their data.", "BAD_REQUEST");
+    return this.#writeBatch(directoryOf(body.directory), files, { newFolder: body.newFolder === true, createParents: Boolean(body.recursive) });
+  }
+
+  /**
+   * Writes checked files one after the other, each in synchronous steps (many small files cost a
+   * system call per step, not a trip to the thread pool per step), giving the host's thread back
+   * between slices so that other calls are still answered.
+   */
+  async #writeBatch(dir: Directory, files: BatchFile[], { newFolder, createParents }: { newFolder: boolean; createParents: boolean }): Promise<{ results: BatchResult[] }> {
+    const folder = this.roots[dir];
     // The folder above them all is walked to once; each file's own folder is walked to from there.
     const parents = files.map((f) => f.segments.slice(0, newFolder ? -2 : -1));
     const common = parents.reduce(commonStart);
-    const one = async ({ segments, rel, piece }: (typeof files)[number], base: FolderBase): Promise<BatchResult> => {
-      const start = { directory: dir, folder, segments, rel, size: piece.length ?? 0, createParents, newFolder, exclusive: true, base };
-      try {
-        return { uri: pathToFileURL(await this.#parts.start(start, piece)).href };
-      } catch (error) {
-        return batchFailure(error, rel);
-      }
-    };
     const results: BatchResult[] = new Array<BatchResult>(files.length);
     try {
       await folder.within(common, { create: createParents }, async (base) => {
-        let next = 0;
-        const lane = async () => {
-          for (let i = next++; i < files.length; i = next++) results[i] = await one(files[i]!, base);
-        };
-        await Promise.all(Array.from({ length: Math.min(BATCH_PARALLEL, files.length) }, lane));
+        let sliceStart = performance.now();
+        for (const [i, { segments, rel, bytes }] of files.entries()) {
+          const start = { directory: dir, folder, segments, rel, size: bytes.length, createParents, newFolder, exclusive: true, base };
+          try {
+            // A path with a write still open goes the long way, which gives that write up first.
+            const real = this.#parts.has(dir, rel) ? await this.#parts.start(start, bytesPiece(bytes)) : this.#parts.startWholeSync(start, bytes);
+            results[i] = { uri: pathToFileURL(real).href };
+          } catch (error) {
+            results[i] = batchFailure(error, rel);
+          }
+          if (performance.now() - sliceStart >= BATCH_SLICE_MS) {
+            await new Promise((resolve) => setImmediate(resolve));
+            sliceStart = performance.now();
+          }
+        }
       });
     } catch (error) {
       // The shared folder could not be reached: every file fails as its own write would.

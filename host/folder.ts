@@ -1,6 +1,7 @@
 import fs from "node:fs";
 import fsp, { type FileHandle } from "node:fs/promises";
 import path from "node:path";
+import { visitSync, type FolderVisitSync } from "./folder-sync.ts";
 import { HostError } from "./host-error.ts";
 import { isInside, PathRefusedError, segmentsBelow } from "./safe-path.ts";
 
@@ -74,6 +75,8 @@ export interface FolderBase {
   readonly segments: string[];
   /** `Folder.visit` of the folder at `rest` below the base. */
   visit<T>(rest: string[], options: { create?: boolean; fresh?: boolean }, use: (dir: FolderVisit) => Promise<T>): Promise<T>;
+  /** `visit` in synchronous steps, with the same checks (see folder-sync.ts). */
+  visitSync<T>(rest: string[], options: { create?: boolean; fresh?: boolean }, use: (dir: FolderVisitSync) => T): T;
 }
 
 /**
@@ -335,6 +338,7 @@ export class Folder {
             await dir.handle.close();
           }
         },
+        visitSync: (rest, options, visitUse) => visitSync((real) => this.holds(real), base.handle.fd, rest, options, [...segments, ...rest].join("/"), visitUse),
       });
     } finally {
       await base.handle.close();

@@ -1,8 +1,9 @@
 import crypto from "node:crypto";
 import path from "node:path";
-import type fs from "node:fs";
+import fs from "node:fs";
 import type { FileHandle } from "node:fs/promises";
 import type { Folder, FolderBase, FolderVisit } from "./folder.ts";
+import { writeAllSync } from "./folder-sync.ts";
 import { HostError } from "./host-error.ts";
 import { isRecordedFile, type PartEntry, type PartRecord } from "./part-record.ts";
 import type { Piece } from "./piece.ts";
@@ -150,6 +151,57 @@ export class PartWrites {
         await this.#discard(part);
         throw error;
       }
+    });
+  }
+
+  /**
+   * `start` for a whole small file in memory, in synchronous steps below an open folder (see
+   * `FolderBase.visitSync`): the same check, temporary name on the record, and final name, at a
+   * fraction of the cost for many files in a row. A write of the same path still open must be given
+   * up first, so such a path goes through `start`.
+   * @returns the final name's real path
+   */
+  startWholeSync(start: PartWriteStart & { base: FolderBase }, bytes: Uint8Array): string {
+    if (this.has(start.directory, start.rel)) throw new HostError(`A write of ${start.rel} is open.`, "BUSY", 409);
+    if (bytes.length !== start.size) throw tooMuch();
+    const name = start.segments[start.segments.length - 1]!;
+    const folderSegments = start.segments.slice(0, -1);
+    const options = { create: start.createParents, fresh: start.newFolder };
+    return start.base.visitSync(folderSegments.slice(start.base.segments.length), options, (dir) => {
+      const real = path.join(dir.real, name);
+      this.#check(start, dir.state(name), real);
+      const tempName = partName();
+      const file = dir.createFile(tempName);
+      const { dev, ino, birthtimeMs: born } = file.stats;
+      const partRel = [...folderSegments, tempName].join("/");
+      const entry = { dev, ino, born };
+      const discard = () => {
+        try {
+          dir.removeIf(tempName, (stats) => isRecordedFile(entry, stats));
+          this.#record.remove(start.directory, partRel);
+        } catch {
+          // Left on the record: the next start removes it.
+        }
+      };
+      try {
+        this.#record.add({ directory: start.directory, path: partRel, ...entry });
+        writeAllSync(file.fd, bytes);
+      } catch (error) {
+        fs.closeSync(file.fd);
+        discard();
+        throw error;
+      }
+      fs.closeSync(file.fd);
+      let final: string;
+      try {
+        final = dir.rename(tempName, name, (existing, at) => this.#check(start, existing, at));
+      } catch (error) {
+        discard();
+        throw error;
+      }
+      this.#record.remove(start.directory, partRel);
+      this.#rules.done(start.directory, start.folder, final, start.origin);
+      return final;
     });
   }
 

@@ -10,7 +10,7 @@ import { desktop, type DesktopRequest } from "./desktop.ts";
 import { base64Piece, type FileService } from "./file-service.ts";
 import { codeOf, failureText } from "./failure-text.ts";
 import { HostError } from "./host-error.ts";
-import { streamPiece, type Piece } from "./piece.ts";
+import { collect, streamPiece, type Piece } from "./piece.ts";
 import type { PrintEngine } from "./print-engine.ts";
 import { PathRefusedError, resolveInside } from "./safe-path.ts";
 import { contentType } from "./static-files.ts";
@@ -175,6 +175,27 @@ export function createServer(parts: ServerParts): http.Server {
     },
   };
 
+  /**
+   * `fs/write-many` as one binary body: the file list (JSON: each file's path and size, in order),
+   * `index` bytes long, and then the files' data one after the other, as they are.
+   */
+  async function writeManyBytes(b: Body, body: Buffer): Promise<unknown> {
+    tests.check("fs/write-many");
+    await tests.pass("fs/write-many", b);
+    const length = b.index;
+    if (typeof length !== "number" || !Number.isSafeInteger(length) || length < 2 || length > body.length) throw new HostError("The list of files is missing.", "BAD_REQUEST");
+    let index: unknown;
+    try {
+      index = JSON.parse(body.subarray(0, length).toString("utf8"));
+    } catch {
+      throw new HostError("The list of files is not readable.", "BAD_REQUEST");
+    }
+    for (const file of Array.isArray(index) ? (index as { path?: unknown; size?: unknown }[]) : []) {
+      tests.recordFileCall("write-many", { directory: b.directory, path: file?.path }, typeof file?.size === "number" ? file.size : 0);
+    }
+    return files.writeManyBytes(b, index, body.subarray(length));
+  }
+
   const services: Record<string, (body: Body) => Promise<unknown> | unknown> = {
     "fs/write": (b) => pieceServices["fs/write"]!(b, base64Piece(b.data)),
     "fs/append": (b) => pieceServices["fs/append"]!(b, base64Piece(b.data)),
@@ -234,7 +255,7 @@ export function createServer(parts: ServerParts): http.Server {
     "test/requests": () => ({ requests: tests.requests }),
     "test/file-calls": () => ({ calls: tests.fileCalls }),
     "test/fail": (b) => {
-      tests.injectFailure(String(b.service), String(b.message), typeof b.code === "string" ? b.code : undefined, typeof b.count === "number" ? b.count : 1);
+      tests.injectFailure(String(b.service), String(b.message), typeof b.code === "string" ? b.code : undefined, typeof b.count === "number" ? b.count : 1, typeof b.skip === "number" ? b.skip : 0);
       return {};
     },
     "test/clear-failures": () => (tests.clearFailures(), {}),
@@ -265,6 +286,10 @@ export function createServer(parts: ServerParts): http.Server {
     if (!sameToken(req.headers["x-fnx-token"], token)) throw new HostError("Not allowed.", "FORBIDDEN", 403);
     const type = String(req.headers["content-type"] ?? "");
     if (type.startsWith("application/octet-stream")) {
+      if (name === "fs/write-many") {
+        sendJson(res, 200, await writeManyBytes(argsOf(req.headers[ARGS_HEADER]), await collect(streamPiece(req, FILE_BODY_LIMIT, declaredLength(req)))));
+        return;
+      }
       // File data as it is: no base64 to decode, no JSON to parse, and it goes to disk as it arrives.
       const pieceHandler = pieceServices[name];
       if (!pieceHandler) throw new HostError("Not allowed.", "FORBIDDEN", 415);

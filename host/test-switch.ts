@@ -10,7 +10,7 @@ export class TestSwitch {
   readonly requests: DesktopRequest[] = [];
   /** File-service writes as they arrived: which call, where, how many bytes. */
   readonly fileCalls: { service: string; directory: string; path: string; bytes: number }[] = [];
-  #failures = new Map<string, { message: string; code: string; left: number }>();
+  #failures = new Map<string, { message: string; code: string; left: number; skip: number }>();
   /** Exit requests are recorded; once a test turns this on, they also act as they would for a user. */
   liveExit = false;
   /** A call to hold: it is not answered until the host stops, as if the page went away meanwhile. */
@@ -29,9 +29,9 @@ export class TestSwitch {
     this.fileCalls.push({ service, directory: String(body.directory), path: String(body.path), bytes });
   }
 
-  /** The next `count` calls of `service` fail with `message`. */
-  injectFailure(service: string, message: string, code = "INJECTED", count = 1): void {
-    this.#failures.set(service, { message, code, left: count });
+  /** The next `count` calls of `service` fail with `message`, after `skip` calls that pass. */
+  injectFailure(service: string, message: string, code = "INJECTED", count = 1, skip = 0): void {
+    this.#failures.set(service, { message, code, left: count, skip });
   }
 
   /** The next call of `service` (in `directory`, when given) is held and never answered. */
@@ -61,6 +61,10 @@ export class TestSwitch {
   check(service: string): void {
     const failure = this.#failures.get(service);
     if (!failure) return;
+    if (failure.skip > 0) {
+      failure.skip--;
+      return;
+    }
     if (--failure.left <= 0) this.#failures.delete(service);
     throw new HostError(failure.message, failure.code, 500);
   }

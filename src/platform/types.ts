@@ -44,8 +44,8 @@ export interface WriteFileOptions {
 /** Many small new files of one directory, written in one call (see `FilesystemService.writeFiles`). */
 export interface WriteFilesOptions {
   directory: Directory;
-  /** Each file's path and base64 data. */
-  files: { path: string; data: string }[];
+  /** Each file's path and bytes. */
+  files: { path: string; bytes: Uint8Array }[];
   /** Creates missing folders. */
   recursive?: boolean;
   /** Each file's folder must be made by its write (see `WriteFileOptions.newFolder`). */

@@ -83,3 +83,91 @@ test("a call without files, with too many, or with data that is not base64 is re
   }
   expect(listAll(host.dirs.cache).filter((p) => p.startsWith("many"))).toEqual([]);
 });
+
+/**
+ * The batch as the page sends it: one binary body, the list of paths and sizes first (its length in
+ * the fields), then each file's bytes as they are. `shape` may change the body or the list's length.
+ */
+async function sendBatch(
+  host: { url: string; token: string },
+  fields: object,
+  files: { path: string; bytes: Uint8Array }[],
+  shape: (list: Buffer, data: Buffer) => { body: Buffer; index: unknown } = (list, data) => ({ body: Buffer.concat([list, data]), index: list.length }),
+): Promise<{ status: number; data: any }> {
+  const list = Buffer.from(JSON.stringify(files.map((f) => ({ path: f.path, size: f.bytes.length }))));
+  const { body, index } = shape(list, Buffer.concat(files.map((f) => f.bytes)));
+  const response = await fetch(`${host.url}api/fs/write-many`, {
+    method: "POST",
+    headers: { "content-type": "application/octet-stream", "x-fnx-token": host.token, "x-fnx-args": encodeURIComponent(JSON.stringify({ ...fields, index })) },
+    body: new Uint8Array(body),
+  });
+  return { status: response.status, data: await response.json() };
+}
+
+/** Bytes of every value, different for each `seed`. */
+const anyBytes = (seed: number, length: number) => Uint8Array.from({ length }, (_, i) => (i * 31 + seed * 7) & 0xff);
+
+test("a binary batch: any bytes, each file whole under its name in its own new folder, answered in order", async ({ host }) => {
+  const files = Array.from({ length: 150 }, (_, i) => ({ path: `share/pend/b${i + 1}/Doc_page_${i + 1}.pdf`, bytes: anyBytes(i, i === 0 ? 0 : 300 + i * 17) }));
+  const { status, data } = await sendBatch(host, { directory: "CACHE", recursive: true, newFolder: true }, files);
+  expect(status).toBe(200);
+  expect(data.results).toHaveLength(150);
+  for (const [i, result] of data.results.entries()) {
+    const file = path.join(host.dirs.cache, files[i]!.path);
+    expect(result.uri).toBe(`file://${file}`);
+    expect(new Uint8Array(fs.readFileSync(file))).toEqual(files[i]!.bytes);
+  }
+  expect(listAll(path.join(host.dirs.cache, "share")).filter((p) => PART.test(path.basename(p)))).toEqual([]);
+  await host.restart();
+  expect(listAll(path.join(host.dirs.cache, "share", "pend")).filter((p) => /^b\d+\/Doc_page_/.test(p))).toHaveLength(150);
+});
+
+test("a binary batch whose list and data disagree, or whose list is unreadable or names a bad path, is refused whole", async ({ host }) => {
+  const files = [1, 2, 3].map((n) => ({ path: `whole/${n}/a.pdf`, bytes: anyBytes(n, 40) }));
+  const shapes: [string, (list: Buffer, data: Buffer) => { body: Buffer; index: unknown }][] = [
+    ["a byte too few", (list, data) => ({ body: Buffer.concat([list, data.subarray(1)]), index: list.length })],
+    ["a byte too many", (list, data) => ({ body: Buffer.concat([list, data, Buffer.from([0])]), index: list.length })],
+    ["no list length", (list, data) => ({ body: Buffer.concat([list, data]), index: undefined })],
+    ["a list length past the body", (list, data) => ({ body: Buffer.concat([list, data]), index: list.length + data.length + 1 })],
+    ["a list cut short", (list, data) => ({ body: Buffer.concat([list, data]), index: list.length - 1 })],
+    ["a negative size", (list, data) => bodyWith(list, data, (entries) => (entries[1]!.size = -1))],
+    ["a size that is not whole", (list, data) => bodyWith(list, data, (entries) => (entries[0]!.size = 39.5))],
+    ["a path out of the folder", (list, data) => bodyWith(list, data, (entries) => (entries[2]!.path = "../escape.pdf"))],
+    ["a list that is not a list", (_list, data) => ({ body: Buffer.concat([Buffer.from('{"path":"x"}'), data]), index: 12 })],
+  ];
+  for (const [name, shape] of shapes) {
+    const { status } = await sendBatch(host, { directory: "CACHE", recursive: true, newFolder: true }, files, shape);
+    expect(status, name).toBe(400);
+  }
+  const many = Array.from({ length: 501 }, (_, i) => ({ path: `whole/m${i}/a.pdf`, bytes: anyBytes(i, 1) }));
+  expect((await sendBatch(host, { directory: "CACHE", recursive: true, newFolder: true }, many)).status).toBe(400);
+  expect(listAll(host.dirs.cache).filter((p) => p.startsWith("whole"))).toEqual([]);
+  expect(listAll(path.dirname(host.dirs.cache)).filter((p) => p.includes("escape"))).toEqual([]);
+});
+
+/** A body whose list was changed by `change`. */
+function bodyWith(list: Buffer, data: Buffer, change: (entries: { path: string; size: number }[]) => void): { body: Buffer; index: number } {
+  const entries = JSON.parse(list.toString()) as { path: string; size: number }[];
+  change(entries);
+  const changed = Buffer.from(JSON.stringify(entries));
+  return { body: Buffer.concat([changed, data]), index: changed.length };
+}
+
+test("a binary batch that fails midway: the failing files leave nothing, the others are whole, and a failed call writes nothing", async ({ host }) => {
+  fs.mkdirSync(path.join(host.dirs.cache, "mid", "3"), { recursive: true });
+  const files = [1, 2, 3, 4, 5, 6].map((n) => ({ path: `mid/${n}/${n === 5 ? "n".repeat(300) : "page"}.pdf`, bytes: anyBytes(n, 500 + n) }));
+  const { status, data } = await sendBatch(host, { directory: "CACHE", recursive: true, newFolder: true }, files);
+  expect(status).toBe(200);
+  expect(data.results[2]).toMatchObject({ code: "EEXIST" });
+  // The name is too long for the file system: the file fails after its folder was made.
+  expect(data.results[4]).toMatchObject({ code: expect.stringMatching(/ENAMETOOLONG/) });
+  for (const i of [0, 1, 3, 5]) expect(new Uint8Array(fs.readFileSync(path.join(host.dirs.cache, files[i]!.path)))).toEqual(files[i]!.bytes);
+  expect(listAll(path.join(host.dirs.cache, "mid", "3"))).toEqual([]);
+  expect(listAll(path.join(host.dirs.cache, "mid", "5"))).toEqual([]);
+  expect(listAll(path.join(host.dirs.cache, "mid")).filter((p) => PART.test(path.basename(p)))).toEqual([]);
+
+  await host.call("test/fail", { service: "fs/write-many", message: "No space left on device" });
+  const failed = await sendBatch(host, { directory: "CACHE", recursive: true, newFolder: true }, [{ path: "later/1/a.pdf", bytes: anyBytes(1, 10) }]);
+  expect(failed).toMatchObject({ status: 500, data: { error: "No space left on device" } });
+  expect(fs.existsSync(path.join(host.dirs.cache, "later"))).toBe(false);
+});

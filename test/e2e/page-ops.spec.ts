@@ -3,9 +3,10 @@
  * a real host; results are read from the staging folder on disk and checked with poppler and qpdf.
  */
 import fs from "node:fs";
+import path from "node:path";
 import type { Page } from "@playwright/test";
 import { pickWith } from "./support/app";
-import { renderWithPoppler, stagedEntries, stagedPath } from "./support/fixtures";
+import { renderWithPoppler, stagedEntries, stagedPath, stagedSince } from "./support/fixtures";
 import { imageObjects, pageFixtures, pageRotations, pageText, pageTexts, qpdfStatus, type PageFixtures } from "./support/page-fixtures";
 import type { TestHost } from "./support/host";
 import { expect, test } from "./support/test";
@@ -77,6 +78,29 @@ test("split into single pages stages <base>_split/<base>_page_<n>.pdf with one p
   expect(await progress()).toEqual([33, 67, 100].map((percent) => ({ percent, label: "Splitting pages…" })));
   // The word stays "files" for a single page.
   expect(await call(page, "splitPdf", charlie, [], "", "all")).toBe("✔ PDF split!\n\n1 files created in:\nDocuments/Folionix/charlie_split");
+});
+
+test("a split whose staging fails midway fails with the device's reason, leaves only whole page files, and can be run again", async ({ app: page, host }) => {
+  const [ten] = await store(page, [fx.ten]);
+  const input = fs.readFileSync(fx.ten);
+  const since = Date.now() - 1;
+  // The first trip to the device (the first page) goes through; the next one fails.
+  await host.call("test/fail", { service: "fs/write-many", message: "No space left on device", skip: 1 });
+  expect(await call(page, "splitPdf", ten, undefined, "outdir://", "all")).toBe("✗ Split failed\n\nNo space left on device");
+  const left = stagedSince(host, since);
+  expect(left.length).toBeGreaterThanOrEqual(1);
+  expect(left.length).toBeLessThan(10);
+  for (const file of left) {
+    expect(path.basename(file)).toMatch(/^ten_page_\d+\.pdf$/);
+    expect(qpdfStatus(file)).toBe(0);
+  }
+  expect(fs.readFileSync(fx.ten).equals(input)).toBe(true);
+
+  await page.evaluate(() => (window.electronAPI.__helpers.pending.length = 0));
+  expect(await call(page, "splitPdf", ten, undefined, "outdir://", "all")).toBe("✔ PDF split!\n\n10 files created in:\nDocuments/Folionix/ten_split");
+  const entries = await stagedEntries(page);
+  expect(entries.map((e) => e.name)).toEqual(Array.from({ length: 10 }, (_, i) => `ten_page_${i + 1}.pdf`));
+  entries.forEach((entry, i) => expect(pageTexts(stagedPath(host, entry.rel))).toEqual([pageText("Ten", i + 1)]));
 });
 
 test("extracting listed pages: counts and words, list order, no progress; refusals name the reason", async ({ app: page, host }) => {

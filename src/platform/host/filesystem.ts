@@ -64,9 +64,11 @@ export function hostFilesystem(conn: HostConnection, send: SendBytes = sendBytes
       }
     },
 
-    // Small files go as base64 in JSON as they are given: nothing to decode, and one trip for all.
+    // One binary body for all: the list of paths and sizes, then the files' bytes as they are.
     async writeFiles(o) {
-      const { results } = await callHost<{ results: ({ uri: string } | { error: string; code?: string })[] }>(conn, "fs/write-many", o);
+      const { body, index } = batchBody(o.files);
+      const fields = { directory: o.directory, recursive: o.recursive, newFolder: o.newFolder, index };
+      const { results } = (await send(conn, "fs/write-many", fields, body)) as { results: ({ uri: string } | { error: string; code?: string })[] };
       return results.map((r) => ("uri" in r ? { uri: r.uri } : { error: new PlatformError(r.error, r.code) }));
     },
 
@@ -80,6 +82,19 @@ export function hostFilesystem(conn: HostConnection, send: SendBytes = sendBytes
     getUri: (o: { directory: Directory; path: string }) => callHost<{ uri: string }>(conn, "fs/uri", o),
     convertFileSrc: (uri) => fileSrc(conn, uri),
   };
+}
+
+/** The body of a batch write: the list of files (JSON, `index` bytes long), then their bytes in that order. */
+export function batchBody(files: readonly { path: string; bytes: Uint8Array }[]): { body: Uint8Array; index: number } {
+  const list = new TextEncoder().encode(JSON.stringify(files.map((f) => ({ path: f.path, size: f.bytes.length }))));
+  const body = new Uint8Array(files.reduce((sum, f) => sum + f.bytes.length, list.length));
+  body.set(list);
+  let at = list.length;
+  for (const f of files) {
+    body.set(f.bytes, at);
+    at += f.bytes.length;
+  }
+  return { body, index: list.length };
 }
 
 /**

@@ -1,9 +1,8 @@
 import type { FilesystemService, WriteFilesOptions, WriteFilesResult } from "../../platform/types";
-import { toBase64 } from "./base64";
 
 /** Files up to this size are staged together, many in one trip to the shell. */
 const SMALL_FILE = 1024 * 1024;
-/** What one trip carries at most: 2 MiB is under 3 MiB of base64, well within one call of the shell. */
+/** What one trip carries at most, well within one call of the shell. */
 const BATCH_BYTES = 2 * 1024 * 1024;
 const BATCH_FILES = 200;
 
@@ -43,7 +42,7 @@ function createBatchWriter(fs: BatchFilesystem, options: Omit<WriteFilesOptions,
         const batch = takeBatch();
         let results: WriteFilesResult[];
         try {
-          results = await fs.writeFiles({ ...options, files: batch.map((q) => ({ path: q.path, data: toBase64(q.bytes) })) });
+          results = await fs.writeFiles({ ...options, files: batch.map((q) => ({ path: q.path, bytes: q.bytes })) });
         } catch (error) {
           results = batch.map(() => ({ error: error as Error }));
         }

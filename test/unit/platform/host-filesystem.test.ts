@@ -105,4 +105,33 @@ describe("hostFilesystem", () => {
     await expect(fs.writeFile({ directory: "CACHE", path: "e.bin", data: "not base64!" })).rejects.toMatchObject({ code: "BAD_DATA" });
     expect(sent).toEqual([]);
   });
+
+  it("sends a batch as one binary body: the list of paths and sizes, then each file's bytes in order", async () => {
+    const sent: { service: string; fields: Record<string, unknown>; bytes: Uint8Array }[] = [];
+    const send = async (_conn: unknown, service: string, fields: object, bytes: Uint8Array) => {
+      sent.push({ service, fields: fields as Record<string, unknown>, bytes });
+      return { results: [{ uri: "file:///1/a.pdf" }, { error: "EEXIST: the folder of 2/b.pdf already exists", code: "EEXIST" }, { uri: "file:///3/c.pdf" }] };
+    };
+    const fs = hostFilesystem(conn, send);
+    const files = [
+      { path: "1/a.pdf", bytes: new Uint8Array([0, 255, 10]) },
+      { path: "2/b.pdf", bytes: new Uint8Array([]) },
+      { path: "3/é c.pdf", bytes: new Uint8Array([7, 0]) },
+    ];
+    const results = await fs.writeFiles!({ directory: "CACHE", files, recursive: true, newFolder: true });
+    expect(sent).toHaveLength(1);
+    const { service, fields, bytes } = sent[0]!;
+    expect(service).toBe("fs/write-many");
+    expect(fields).toMatchObject({ directory: "CACHE", recursive: true, newFolder: true });
+    const index = fields.index as number;
+    expect(JSON.parse(new TextDecoder().decode(bytes.subarray(0, index)))).toEqual([
+      { path: "1/a.pdf", size: 3 },
+      { path: "2/b.pdf", size: 0 },
+      { path: "3/é c.pdf", size: 2 },
+    ]);
+    expect([...bytes.subarray(index)]).toEqual([0, 255, 10, 7, 0]);
+    expect(results[0]).toEqual({ uri: "file:///1/a.pdf" });
+    expect(results[1]).toMatchObject({ error: { message: "EEXIST: the folder of 2/b.pdf already exists", code: "EEXIST" } });
+    expect(results[2]).toEqual({ uri: "file:///3/c.pdf" });
+  });
 });

@@ -118,7 +118,7 @@ class BatchFilesystem extends FakeFilesystem {
     const results: WriteFilesResult[] = [];
     for (const file of files) {
       try {
-        results.push(await this.writeFile({ directory, path: file.path, data: file.data, recursive: true, newFolder }));
+        results.push(await this.writeFile({ directory, path: file.path, data: Buffer.from(file.bytes).toString("base64"), recursive: true, newFolder }));
       } catch (error) {
         results.push({ error: error as Error });
       }
