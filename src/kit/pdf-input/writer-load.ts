@@ -3,7 +3,7 @@
  * refused, unreadable pages are left out (and noted for the tool's answer), and every failure of the
  * writer on bytes it cannot read becomes one plain sentence.
  */
-import { PDFDocument } from "pdf-lib";
+import { PDFDocument, ParseSpeeds } from "pdf-lib";
 import { DamagedPdfError, NoPagesError } from "./input-errors";
 import { noteLostPages } from "./lost-pages";
 import { readPageTree, rebuildPageTree } from "./page-tree";
@@ -40,7 +40,9 @@ async function loadWriterPages(bytes: Uint8Array, { updateMetadata = true, noteL
   let reading: ReturnType<typeof readPageTree>;
   shareInputBytes();
   try {
-    doc = await PDFDocument.load(bytes, { ignoreEncryption: true, throwOnInvalidObject: false, updateMetadata });
+    // The writer gives the thread back with a timer every so many objects, and a timer nested in
+    // timers waits 4 ms: every 100 objects (its default) left the page idle for half of a long load.
+    doc = await PDFDocument.load(bytes, { ignoreEncryption: true, throwOnInvalidObject: false, updateMetadata, parseSpeed: ParseSpeeds.Fast });
     reading = readPageTree(doc);
   } catch (error) {
     throw new DamagedPdfError({ cause: error });
