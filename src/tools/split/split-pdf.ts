@@ -4,7 +4,7 @@ import { threadSlice } from "../../shell/page-thread";
 import { failureMessage } from "../../shell/result-message/index";
 import { copyPagesSoundly, inputPageCount, loadNumberedPageSource, pagesOfInput, type NumberedPageSource } from "../../kit/page-copy/index";
 import { pagesSentence } from "../../kit/pdf-input/index";
-import { saveCompact } from "../../kit/pdf-save/index";
+import { createDocument, saveCompact } from "../../kit/pdf-save/index";
 import { folderPlace, shareDone, withoutPdf, type ToolDeps } from "../../kit/pdf-tool/index";
 import { PageRequestError, checkOutput, checkPath } from "../../kit/request-checks/index";
 import { checkPageNumbers } from "./split-checks";
@@ -35,7 +35,7 @@ async function splitAll(deps: ToolDeps, { doc: source, numbers, lost }: Numbered
   };
   try {
     for (let i = 0; i < count; i++) {
-      const single = await PDFDocument.create();
+      const single = await createDocument();
       const [page] = copyPagesSoundly(single, source, [i]);
       single.addPage(page!);
       const bytes = await saveCompact(single);

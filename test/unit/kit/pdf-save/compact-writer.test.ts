@@ -1,4 +1,4 @@
-import { PDFDocument, PDFName, PDFRawStream, PDFString, StandardFonts } from "pdf-lib";
+import { PDFDict, PDFDocument, PDFName, PDFRawStream, PDFString, StandardFonts } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { saveCompact } from "../../../../src/kit/pdf-save/index";
 
@@ -52,5 +52,23 @@ describe("the compact save", () => {
     expect(dicts("ObjStm").length).toBe(Math.ceil((annots + 5) / 50));
     for (const dict of dicts("ObjStm")) expect(dict).toContain("/Filter /FlateDecode");
     expect(dicts("XRef").map((dict) => dict.includes("/Filter /FlateDecode"))).toEqual([packed]);
+  });
+});
+
+describe("a new document", () => {
+  it("carries the information the writer's own new document carries, in its order", async () => {
+    const { createDocument } = await import("../../../../src/kit/pdf-save/index");
+    const infoOf = async (doc: PDFDocument) => {
+      const loaded = await PDFDocument.load(await doc.save(), { updateMetadata: false });
+      const info = loaded.context.lookup(loaded.context.trailerInfo.Info) as PDFDict;
+      return { keys: info.keys().map((k) => k.asString()), producer: loaded.getProducer(), creator: loaded.getCreator(), created: loaded.getCreationDate()?.getTime(), changed: loaded.getModificationDate()?.getTime() };
+    };
+    const ours = await infoOf(await createDocument());
+    const writers = await infoOf(await PDFDocument.create());
+    expect(ours.keys).toEqual(writers.keys);
+    expect(ours.producer).toBe(writers.producer);
+    expect(ours.creator).toBe(writers.creator);
+    expect(Math.abs(ours.created! - writers.created!)).toBeLessThan(5000);
+    expect(ours.changed).toBe(ours.created);
   });
 });
