@@ -37,15 +37,17 @@ export interface FolderVisitSync {
   removeIf(name: string, when: (stats: fs.Stats) => boolean): boolean;
 }
 
-function openChecked(holds: Holds, target: string, shown: string): number {
+/** Opens a folder and checks where it really is; answers its descriptor and that place. */
+function openChecked(holds: Holds, target: string, shown: string): { fd: number; real: string } {
   const fd = fs.openSync(target, DIRECTORY);
   try {
-    if (!holds(fs.readlinkSync(at(fd)))) throw new PathRefusedError(shown);
+    const real = fs.readlinkSync(at(fd));
+    if (!holds(real)) throw new PathRefusedError(shown);
+    return { fd, real };
   } catch (error) {
     fs.closeSync(fd);
     throw error;
   }
-  return fd;
 }
 
 function refuseLinkOut(holds: Holds, dir: number, name: string, shown: string): void {
@@ -69,28 +71,28 @@ function walkSync(holds: Holds, from: number, segments: string[], { create = fal
   let dir = openChecked(holds, at(from), shown);
   try {
     for (const [i, name] of segments.entries()) {
-      if (fresh && i === segments.length - 1) fs.mkdirSync(at(dir, name));
+      if (fresh && i === segments.length - 1) fs.mkdirSync(at(dir.fd, name));
       else if (create) {
         try {
-          fs.mkdirSync(at(dir, name));
+          fs.mkdirSync(at(dir.fd, name));
         } catch (error) {
           if (codeOf(error) !== "EEXIST") throw error;
         }
       }
-      let next: number;
+      let next: { fd: number; real: string };
       try {
-        next = openChecked(holds, at(dir, name), shown);
+        next = openChecked(holds, at(dir.fd, name), shown);
       } catch (error) {
         if (error instanceof PathRefusedError) throw error;
-        refuseLinkOut(holds, dir, name, shown);
+        refuseLinkOut(holds, dir.fd, name, shown);
         throw codeOf(error) === "ENOTDIR" ? Object.assign(new Error(`${shown} does not exist`), { code: "ENOENT" }) : error;
       }
-      fs.closeSync(dir);
+      fs.closeSync(dir.fd);
       dir = next;
     }
-    return { fd: dir, real: fs.readlinkSync(at(dir)) };
+    return dir;
   } catch (error) {
-    fs.closeSync(dir);
+    fs.closeSync(dir.fd);
     throw error;
   }
 }

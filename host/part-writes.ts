@@ -46,9 +46,18 @@ interface OpenPart extends PartWriteStart {
   busy: boolean;
 }
 
+/** Random bytes for temporary names, drawn in bulk: one draw per name cost more than the rest of writing a small file. */
+let randomPool = Buffer.alloc(0);
+let randomAt = 0;
+
 /** The temporary name beside the final one: short whatever the final name's length, and hidden. */
 function partName(): string {
-  return `.folionix-${crypto.randomBytes(8).toString("hex")}.part`;
+  if (randomAt + 8 > randomPool.length) {
+    randomPool = crypto.randomBytes(4096);
+    randomAt = 0;
+  }
+  randomAt += 8;
+  return `.folionix-${randomPool.toString("hex", randomAt - 8, randomAt)}.part`;
 }
 
 async function writeAll(handle: FileHandle, chunk: Uint8Array): Promise<void> {
@@ -168,8 +177,8 @@ export class PartWrites {
     const folderSegments = start.segments.slice(0, -1);
     const options = { create: start.createParents, fresh: start.newFolder };
     return start.base.visitSync(folderSegments.slice(start.base.segments.length), options, (dir) => {
-      const real = path.join(dir.real, name);
-      this.#check(start, dir.state(name), real);
+      // A folder this write has just made holds nothing yet; the final name is checked when it is taken anyway.
+      if (!start.newFolder) this.#check(start, dir.state(name), path.join(dir.real, name));
       const tempName = partName();
       const file = dir.createFile(tempName);
       const { dev, ino, birthtimeMs: born } = file.stats;
