@@ -65,34 +65,36 @@ function refuseLinkOut(holds: Holds, dir: number, name: string, shown: string): 
 /**
  * Opens the folder at `segments` below the open folder `from` (which stays open), as `Folder`'s walk
  * does: `create` makes missing folders, `fresh` makes the last one and fails with EEXIST when it is
- * there. Answers the open folder's descriptor, which the caller closes.
+ * there. Each folder opened is checked where it really is, so a `from` moved out of the root since it
+ * was opened is caught at the first step. Answers the open folder's descriptor, which the caller closes.
  */
 function walkSync(holds: Holds, from: number, segments: string[], { create = false, fresh = false }, shown: string): { fd: number; real: string } {
-  let dir = openChecked(holds, at(from), shown);
+  if (segments.length === 0) return openChecked(holds, at(from), shown);
+  let dir = from;
   try {
+    let opened: { fd: number; real: string } | undefined;
     for (const [i, name] of segments.entries()) {
-      if (fresh && i === segments.length - 1) fs.mkdirSync(at(dir.fd, name));
+      if (fresh && i === segments.length - 1) fs.mkdirSync(at(dir, name));
       else if (create) {
         try {
-          fs.mkdirSync(at(dir.fd, name));
+          fs.mkdirSync(at(dir, name));
         } catch (error) {
           if (codeOf(error) !== "EEXIST") throw error;
         }
       }
-      let next: { fd: number; real: string };
       try {
-        next = openChecked(holds, at(dir.fd, name), shown);
+        opened = openChecked(holds, at(dir, name), shown);
       } catch (error) {
         if (error instanceof PathRefusedError) throw error;
-        refuseLinkOut(holds, dir.fd, name, shown);
+        refuseLinkOut(holds, dir, name, shown);
         throw codeOf(error) === "ENOTDIR" ? Object.assign(new Error(`${shown} does not exist`), { code: "ENOENT" }) : error;
       }
-      fs.closeSync(dir.fd);
-      dir = next;
+      if (dir !== from) fs.closeSync(dir);
+      dir = opened.fd;
     }
-    return dir;
+    return opened!;
   } catch (error) {
-    fs.closeSync(dir.fd);
+    if (dir !== from) fs.closeSync(dir);
     throw error;
   }
 }
