@@ -165,8 +165,8 @@ export class PartWrites {
 
   /**
    * `start` for a whole small file in memory, in synchronous steps below an open folder (see
-   * `FolderBase.visitSync`): the same check, temporary name on the record, and final name, at a
-   * fraction of the cost for many files in a row. A write of the same path still open must be given
+   * `FolderBase.visitSync`): the same rules for the final name, temporary name on the record, and
+   * final name taken in one step, at a fraction of the cost for many files in a row. A write of the same path still open must be given
    * up first, so such a path goes through `start`.
    * @returns the final name's real path
    */
