@@ -3,39 +3,17 @@
  * camera (Chromium's fake camera fed a document photo) with its retake and its next page, and a
  * page replaced from the camera.
  */
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
 import { addScanScreens } from "./support/scan-screens";
+import { useFakeCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-const video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "fnx-flow-")), "document.mjpeg");
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-test.use({
-  launchOptions: {
-    executablePath: chromium(),
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-  },
-});
-
-test.beforeAll(async () => {
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 31 });
-  fs.writeFileSync(video, Buffer.concat(Array.from({ length: 4 }, () => photo.jpeg)));
-});
+useFakeCamera(31);
 
 const jpegFile = (name: string, buffer: Buffer) => ({ name, mimeType: "image/jpeg", buffer });
 

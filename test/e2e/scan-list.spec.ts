@@ -5,39 +5,17 @@
  */
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { tiles } from "./support/scan-kept";
 import { addFromGallery, documentPhotos, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop } from "./support/scan-list";
+import { useFakeCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-const video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "fnx-list-cam-")), "document.mjpeg");
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-test.use({
-  // A phone's screen: the two columns of tiles fit in it.
-  viewport: { width: 400, height: 800 },
-  launchOptions: {
-    executablePath: chromium(),
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-  },
-});
-
-test.beforeAll(async () => {
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
-  fs.writeFileSync(video, Buffer.concat(Array.from({ length: 4 }, () => photo.jpeg)));
-});
+// A phone's screen: the two columns of tiles fit in it.
+useFakeCamera(21, { width: 400, height: 800 });
 
 const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];

@@ -11,18 +11,8 @@ import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
 import { addScanScreens } from "./support/scan-screens";
+import { quarters } from "./support/quarters";
 import { expect, test } from "./support/test";
-
-/** A photo with a colour in each quarter: red top-left, green top-right, blue bottom-left, white bottom-right. */
-function quarters(width: number, height: number): Buffer {
-  const cx = createCanvas(width, height).getContext("2d");
-  const fills: [string, number, number][] = [["#ff0000", 0, 0], ["#00ff00", 1, 0], ["#0000ff", 0, 1], ["#ffffff", 1, 1]];
-  for (const [colour, i, j] of fills) {
-    cx.fillStyle = colour;
-    cx.fillRect((i * width) / 2, (j * height) / 2, width / 2, height / 2);
-  }
-  return Buffer.from(cx.canvas.encodeSync("jpeg", 92));
-}
 
 function named([r, g, b]: number[]): string {
   if (r > 200 && g > 200 && b > 200) return "white";
@@ -105,7 +95,7 @@ function canvasAt(page: Page, x: number, y: number): Promise<number[]> {
 
 test("the corner screen from the review: a real drag moves a corner and the magnifier follows the finger; the back arrow changes nothing; Rotate and Apply turn the page", async ({ page, host }) => {
   await openEmptyScanner(page, host);
-  await pickWith(page, () => page.locator("#scGal").click(), [jpegFile("quarters.jpg", quarters(800, 600))]);
+  await pickWith(page, () => page.locator("#scGal").click(), [jpegFile("quarters.jpg", quarters(800, 600, 92))]);
   const over = page.locator("#scOver");
   await over.getByRole("button", { name: "Original" }).click();
   await expect(over.getByRole("button", { name: "Original" })).toHaveClass(/\bon\b/);

@@ -2,39 +2,16 @@
  * Photos from the cameras: the live camera (Chromium's fake camera, fed with a synthetic document
  * photo), a refused camera, and the phone's camera app when the page has no camera stream at all.
  */
-import { execFileSync } from "node:child_process";
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
+import { useFakeCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-const video = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "fnx-cam-")), "document.mjpeg");
-
-function chromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-test.use({
-  launchOptions: {
-    executablePath: chromium(),
-    args: ["--disable-gpu", "--no-first-run", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`],
-  },
-});
-
-test.beforeAll(async () => {
-  // A motion-JPEG of a few frames of one document photo, read by the fake camera in a loop.
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
-  fs.writeFileSync(video, Buffer.concat(Array.from({ length: 4 }, () => photo.jpeg)));
-});
+useFakeCamera(21);
 
 /** Opens the app with the scanner open and empty: a pending capture whose file is gone does that. */
 async function openEmptyScanner(page: Page, host: TestHost, prepare?: () => Promise<unknown>) {

@@ -8,20 +8,10 @@ import type { Page } from "@playwright/test";
 import { fillerSegment, insertAfterStart } from "../scanner-photos/jpeg-bytes";
 import { makePhoto, storedWithOrientation } from "../scanner-photos/synthetic-photo";
 import { addScannerCore } from "./support/scanner-core";
+import { quarters } from "./support/quarters";
 import { expect, test } from "./support/test";
 
 test.beforeEach(async ({ app }) => addScannerCore(app));
-
-/** An upright picture with a colour in each quarter: red top-left, green top-right, blue bottom-left, white bottom-right. */
-function quarters(width: number, height: number): Buffer {
-  const cx = createCanvas(width, height).getContext("2d");
-  const fills: [string, number, number][] = [["#ff0000", 0, 0], ["#00ff00", 1, 0], ["#0000ff", 0, 1], ["#ffffff", 1, 1]];
-  for (const [colour, i, j] of fills) {
-    cx.fillStyle = colour;
-    cx.fillRect((i * width) / 2, (j * height) / 2, width / 2, height / 2);
-  }
-  return Buffer.from(cx.canvas.encodeSync("jpeg", 90));
-}
 
 async function decodeInPage(page: Page, bytes: Buffer, type = "image/jpeg") {
   return page.evaluate(
