@@ -42,7 +42,7 @@ export class Previews {
     return url;
   }
 
-  /** Every URL made, also one made twice for the same key. Safe to call twice. */
+  /** Releases every URL made; one still being made is released when it is done. Safe to call twice. */
   dispose(): void {
     this.#disposed = true;
     for (const url of this.#urls) URL.revokeObjectURL(url);
