@@ -2,3 +2,4 @@
 import "./pdf-excel/tool";
 import "./pdf-word/tool";
 import "./pdf-pptx/tool";
+import "./pptx/word-tool";

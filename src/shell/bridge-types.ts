@@ -160,11 +160,7 @@ export interface BaseBridge {
 }
 
 /** The whole bridge: the base members, and those each module declares where it registers them. */
-export interface ElectronAPI extends BaseBridge {
-  // Members of modules still to come; each answers that it is not available until its module lands.
-  pptxToPdf: PendingOperation;
-  pptxToWord: PendingOperation;
-}
+export interface ElectronAPI extends BaseBridge {}
 
 /** The names of the bridge's operations. */
 export type BridgeMember = Exclude<keyof ElectronAPI, "__helpers">;

@@ -121,12 +121,25 @@ test("a file name from outside cannot move an output to another folder", async (
   expect(fs.readdirSync(path.dirname(host.dirs.documents)).sort()).toEqual(["Documents", "cache", "data"]);
 });
 
-test("a placeholder answers its exact text", async ({ app: page }) => {
-  const answers = await page.evaluate(async () => {
-    const api = window.electronAPI;
-    return [await api.pptxToPdf({ dataUrl: "x" }), await api.pptxToWord()];
+test("a placeholder answers its exact text", async ({ page, host }) => {
+  // Later modules replace every placeholder while the page loads, so the record is caught as the bridge publishes it.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, "electronAPI", {
+      configurable: true,
+      set(api: Record<string, unknown>) {
+        (window as any).__placeholders = { downloadPdf: api.downloadPdf, printPdf: api.printPdf };
+        Object.defineProperty(window, "electronAPI", { value: api, writable: true, configurable: true });
+      },
+    });
   });
-  expect(answers).toEqual(["✗ pptxToPdf is not available in the Android version yet.", "✗ pptxToWord is not available in the Android version yet."]);
+  await openApp(page, host);
+  const answers = await page.evaluate(async () => {
+    const first = (window as any).__placeholders as Record<string, (...args: unknown[]) => Promise<string>>;
+    return [await first.downloadPdf!({ dataUrl: "x" }), await first.printPdf!()];
+  });
+  expect(answers).toEqual(["✗ downloadPdf is not available in the Android version yet.", "✗ printPdf is not available in the Android version yet."]);
+  // By now the viewer's own members answer in their place.
+  expect(await page.evaluate(() => window.electronAPI.printPdf === (window as any).__placeholders.printPdf)).toBe(false);
 });
 
 test("the page count ignores encryption and answers 0 for anything else", async ({ app: page }) => {

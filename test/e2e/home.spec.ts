@@ -138,9 +138,16 @@ test.describe("messages", () => {
 });
 
 test.describe("tool cards", () => {
-  test("a card whose module has not landed answers the not-available text; an operation that throws never blocks the screen", async ({ app: page }) => {
-    await page.locator("#pptxToPdfBtn").click();
-    await expect(page.locator(".toast.toast-failure .toast-text").last()).toHaveText("pptxToPdf is not available in the Android version yet.");
+  test("the last cards to land start their own tools; an operation that throws never blocks the screen", async ({ app: page }) => {
+    // Every module has landed: the PowerPoint cards open their chooser, and a dismissed pick is information, not a failure.
+    for (const [i, id] of ["pptxToPdfBtn", "pptxToWordBtn"].entries()) {
+      const chooser = page.waitForEvent("filechooser");
+      await page.locator(`#${id}`).click();
+      await (await chooser).setFiles([]);
+      await expect(page.locator(".toast .toast-text")).toHaveCount(i + 1);
+    }
+    await expect(page.locator(".toast .toast-text")).toHaveText(["Cancelled", "Cancelled"]);
+    await expect(page.locator(".toast.toast-failure")).toHaveCount(0);
 
     await page.evaluate(() => {
       window.electronAPI.grayscalePdf = async () => {

@@ -9,6 +9,7 @@ type SheetModule = typeof import("@e965/xlsx");
 type DocxWriterModule = typeof import("docx");
 type XlsxWriterModule = typeof import("exceljs");
 type PptxWriterClass = typeof import("pptxgenjs").default;
+type SlideRendererModule = typeof import("../pptx-render/index");
 
 interface Components {
   zip: FflateModule;
@@ -17,6 +18,7 @@ interface Components {
   docxWriter: DocxWriterModule;
   xlsxWriter: XlsxWriterModule;
   pptxWriter: PptxWriterClass;
+  pptxRenderer: SlideRendererModule;
 }
 
 type ComponentName = keyof Components;
@@ -27,6 +29,7 @@ const SOURCES: { [K in ComponentName]: { path: string; load: () => Promise<Compo
   docxRenderer: { path: "office/docx-renderer.js", load: () => import("docx-preview") },
   sheet: { path: "office/sheet.js", load: () => import("@e965/xlsx") },
   docxWriter: { path: "office/docx-writer.js", load: () => import("docx") },
+  pptxRenderer: { path: "office/pptx-renderer.js", load: () => import("../pptx-render/index") },
   // The browser build is a bundle whose module record may sit under `default`.
   xlsxWriter: {
     path: "office/xlsx-writer.js",

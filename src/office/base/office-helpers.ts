@@ -1,5 +1,6 @@
 /** The office helper set published on `__helpers`: the loader, printing, and the renderers to HTML. */
 import type { DocxHtml } from "../docx/docx-to-html";
+import type { SlidesHtml } from "../pptx/pptx-to-html";
 import type { WorkbookHtml } from "../xlsx/workbook-html";
 import { lib } from "./components";
 import { htmlToPdf } from "./html-to-pdf";
@@ -12,6 +13,7 @@ interface OfficeHelpers {
   htmlToPdf: typeof htmlToPdf;
   docxToHtml(bytes: Uint8Array): Promise<DocxHtml>;
   xlsxToHtmlFull(bytes: Uint8Array): Promise<WorkbookHtml>;
+  pptxToHtml(bytes: Uint8Array): Promise<SlidesHtml>;
   pickOne: typeof pickOne;
   PRINT_CSS: string;
   ptOf: typeof ptOf;
@@ -22,6 +24,7 @@ const officeHelpers: OfficeHelpers = {
   htmlToPdf,
   docxToHtml: async (bytes) => (await import("../docx/docx-to-html")).docxToHtml(bytes),
   xlsxToHtmlFull: async (bytes) => (await import("../xlsx/xlsx-full")).xlsxToHtmlFull(bytes),
+  pptxToHtml: async (bytes) => (await import("../pptx/pptx-to-html")).pptxToHtml(bytes),
   pickOne,
   PRINT_CSS,
   ptOf,

@@ -3,8 +3,6 @@ import { notAvailableText } from "../result-message/index";
 
 /** Members that later modules supply; until one loads, its placeholder answers. */
 const PLACEHOLDER_MEMBERS = Object.freeze([
-  "pptxToPdf",
-  "pptxToWord",
   "downloadPdf",
   "printPdf",
 ] as const);

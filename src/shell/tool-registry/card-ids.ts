@@ -37,6 +37,4 @@ export type CardId = (typeof TOOL_CARD_IDS)[number] | (typeof HERO_ACTION_IDS)[n
  * answers that this is not available. A card leaves this table when its module lands.
  */
 export const PENDING_CARDS: Readonly<Partial<Record<CardId, string>>> = Object.freeze({
-  pptxToPdfBtn: "pptxToPdf",
-  pptxToWordBtn: "pptxToWord",
 });
