@@ -10,8 +10,8 @@ import path from "node:path";
 import { PDFDocument } from "pdf-lib";
 import { expect, test } from "./support/test";
 import { readDocx } from "./support/layout-pdfs";
-import { HOSTILE_TEXT, SLIDE_WORDS, pptxDecks } from "./support/pptx-decks";
-import { convertWithCard, pageCount, pageText, pageWords } from "./support/office-run";
+import { HOSTILE_TEXT, INHERITED_WORDS, SLIDE_WORDS, pptxDecks } from "./support/pptx-decks";
+import { boxOf, convertWithCard, pageCount, pageText, pageWords, renderPage } from "./support/office-run";
 import { pageSizes, pdfimagesList } from "./support/tools";
 
 test.setTimeout(120_000);
@@ -78,6 +78,35 @@ for (const deck of ["made", "office"] as const) {
     expect(pictureRows(ours).filter((r) => r.page === 1).length).toBeGreaterThanOrEqual(1);
   });
 }
+
+test("placeholders without place or look take box, face, size, bold, alignment and colour from the layout; the layout's own shapes show", async ({ app: page, host }) => {
+  const decks = await pptxDecks();
+  const answer = await convertWithCard(page, host, "pptxToPdfBtn", decks.inherited);
+  expect(answer.text).toMatch(/✔\s*PowerPoint converted to PDF!/);
+  const ours = answer.pdf!;
+  const lo = decks.reference(decks.inherited);
+  expect(pageCount(ours)).toBe(2);
+  for (let n = 1; n <= 2; n++) {
+    const mine = pageWords(ours, n);
+    const theirs = pageWords(lo, n);
+    expect(mine.map((w) => w.text)).toEqual(INHERITED_WORDS[n - 1]);
+    expect(theirs.map((w) => w.text)).toEqual(INHERITED_WORDS[n - 1]);
+    for (const [i, w] of mine.entries()) {
+      expect(Math.abs(w.xMin - theirs[i]!.xMin), `${w.text} x on slide ${n}`).toBeLessThanOrEqual(5);
+      expect(Math.abs(w.yMin - theirs[i]!.yMin), `${w.text} y on slide ${n}`).toBeLessThanOrEqual(5);
+    }
+    expect(fontsOfPage(ours, n).sort()).toEqual(fontsOfPage(lo, n).sort());
+  }
+  // The layout's bar along the bottom, and the title's colour, as the layout gives them.
+  const picture = await renderPage(ours, 1);
+  const at = (x: number, y: number) => Array.from(picture.rgba.subarray((y * picture.width + x) * 4, (y * picture.width + x) * 4 + 3));
+  expect(at(360, 395)).toEqual([0x1f, 0x38, 0x64]);
+  expect(at(10, 10)).toEqual([0xf4, 0xf4, 0xf4]);
+  const red = (r: number, g: number, b: number) => Math.abs(r - 0x7b) < 12 && Math.abs(g - 0x2c) < 12 && Math.abs(b - 0x2c) < 12;
+  const title = boxOf(picture, red)!;
+  expect(title.y0).toBeGreaterThan(28);
+  expect(title.y1).toBeLessThan(80);
+});
 
 test("PowerPoint to Word gives one section per slide, of the slide's size, with the slides' text", async ({ app: page, host }) => {
   const decks = await pptxDecks();

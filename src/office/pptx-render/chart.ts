@@ -25,10 +25,12 @@ interface ChartData {
 const PALETTE = ["accent1", "accent2", "accent3", "accent4", "accent5", "accent6"];
 
 function cachedPoints(el: Element | undefined): string[] {
-  const cache = descendant(el, "strCache") ?? descendant(el, "numCache") ?? descendant(el, "strLit") ?? descendant(el, "numLit");
+  const multi = descendant(el, "multiLvlStrCache");
+  const cache = descendant(el, "strCache") ?? descendant(el, "numCache") ?? descendant(el, "strLit") ?? descendant(el, "numLit") ?? multi;
   const count = numAttr(child(cache, "ptCount"), "val") ?? 0;
   const out: string[] = Array.from({ length: Math.min(count, 10000) }, () => "");
-  for (const pt of children(cache, "pt")) {
+  // Of categories in several levels, the innermost level names each point.
+  for (const pt of children(cache === multi ? child(multi, "lvl") : cache, "pt")) {
     const i = numAttr(pt, "idx") ?? -1;
     if (i >= 0 && i < 10000) out[i] = child(pt, "v")?.textContent ?? "";
   }

@@ -42,15 +42,18 @@ export function fontFamily(face: string | undefined): string {
 
 /** Symbol-font bullet characters as the Unicode characters they show. */
 const SYMBOL_BULLETS: Record<string, Record<string, string>> = {
-  wingdings: { "§": "■", "Ø": "➢", "ü": "✓", "ª": "◆", "v": "❖", "q": "❑", "n": "■", "l": "●", "o": "○", "\uf0a7": "■", "\uf0d8": "➢", "\uf0fc": "✓", "\uf076": "❖" },
-  symbol: { "·": "•", "\uf0b7": "•", "o": "○" },
+  wingdings: { "§": "■", "Ø": "➢", "ü": "✓", "ª": "◆", "v": "❖", "q": "❑", "n": "■", "l": "●", "o": "○" },
+  symbol: { "·": "•", "o": "○" },
 };
 
 /** A bullet character as it shows: symbol-font letters become their pictures; private-use characters a plain bullet. */
 export function bulletCharacter(char: string, font: string | undefined): string {
   const table = SYMBOL_BULLETS[(font ?? "").toLowerCase().replace(/\s+\d+$/, "")];
-  const mapped = table?.[char];
+  const code = char.charCodeAt(0);
+  // Symbol fonts are often written in the private-use copy of their letters (U+F020 to U+F0FF).
+  const letter = code >= 0xf020 && code <= 0xf0ff ? String.fromCharCode(code - 0xf000) : char;
+  const mapped = table?.[letter];
   if (mapped) return mapped;
-  if (/[\uf000-\uf0ff]/.test(char)) return "•";
+  if (letter !== char) return "•";
   return char;
 }

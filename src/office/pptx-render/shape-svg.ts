@@ -53,7 +53,7 @@ function svgEl<K extends keyof SVGElementTagNameMap>(doc: Document, name: K): SV
   return doc.createElementNS(SVG, name);
 }
 
-function paintAttr(paint: Paint, svg: SVGSVGElement, defs: SVGDefsElement, ctx: RenderContext, w: number, h: number): string {
+function paintAttr(paint: Paint, defs: SVGDefsElement, ctx: RenderContext, w: number, h: number): string {
   switch (paint.kind) {
     case "none":
       return "none";
@@ -100,7 +100,6 @@ function paintAttr(paint: Paint, svg: SVGSVGElement, defs: SVGDefsElement, ctx: 
       image.setAttribute("preserveAspectRatio", "none");
       pattern.appendChild(image);
       defs.appendChild(pattern);
-      void svg;
       return `url(#${id})`;
     }
   }
@@ -155,9 +154,14 @@ function marker(ctx: RenderContext, defs: SVGDefsElement, type: string, colour: 
 /** The SVG of a shape box of w × h pixels; flips mirror the drawing, not the shape's text. */
 export function shapeSvg(ctx: RenderContext, outlines: PathOutline[], fill: Paint | undefined, line: Outline | undefined, w: number, h: number, flipH: boolean, flipV: boolean): SVGSVGElement {
   const svg = svgEl(ctx.doc, "svg");
-  svg.setAttribute("width", String(Math.max(w, 0.01)));
-  svg.setAttribute("height", String(Math.max(h, 0.01)));
+  // A margin all round, so that a flat line, its stroke and its arrow heads lie inside a drawn box.
+  const m = Math.ceil(8 + (line?.width ?? 0) * 6);
+  svg.setAttribute("width", String(w + 2 * m));
+  svg.setAttribute("height", String(h + 2 * m));
+  svg.setAttribute("viewBox", `${-m} ${-m} ${w + 2 * m} ${h + 2 * m}`);
   svg.setAttribute("class", "pptx-geom");
+  svg.style.left = `${-m}px`;
+  svg.style.top = `${-m}px`;
   svg.style.overflow = "visible";
   if (flipH || flipV) svg.style.transform = `scale(${flipH ? -1 : 1},${flipV ? -1 : 1})`;
   const defs = svgEl(ctx.doc, "defs");
@@ -165,7 +169,7 @@ export function shapeSvg(ctx: RenderContext, outlines: PathOutline[], fill: Pain
   for (const o of outlines) {
     const p = svgEl(ctx.doc, "path");
     p.setAttribute("d", o.d);
-    p.setAttribute("fill", o.closed && fill ? paintAttr(fill, svg, defs, ctx, w, h) : "none");
+    p.setAttribute("fill", o.closed && fill ? paintAttr(fill, defs, ctx, w, h) : "none");
     if (line) {
       const colour = line.paint.kind === "solid" ? line.paint.colour : line.paint.kind === "gradient" ? line.paint.stops[0]!.colour : "#000";
       p.setAttribute("stroke", colour);

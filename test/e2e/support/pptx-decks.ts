@@ -103,6 +103,49 @@ async function hostileDeck(file: string): Promise<string> {
   return written(pres, file);
 }
 
+/** The words of the deck whose slides take everything from their layout's placeholders. */
+export const INHERITED_WORDS = [
+  ["Inherited", "title", "one", "Body", "line", "alpha", "Body", "line", "second", "bravo"],
+  ["Inherited", "title", "two", "Body", "line", "charlie"],
+];
+
+/**
+ * Two slides whose placeholders give neither place nor look: their boxes, faces, sizes, bold and
+ * colours all come from the layout's placeholders (pptxgenjs writes them out, so they are taken out).
+ */
+async function inheritedDeck(file: string): Promise<string> {
+  const pres = new pptxgen();
+  pres.layout = "LAYOUT_16x9";
+  pres.defineSlideMaster({
+    title: "TITLED",
+    background: { color: "F4F4F4" },
+    objects: [
+      { rect: { x: 0, y: 5.1, w: "100%", h: 0.5, fill: { color: "1F3864" } } },
+      { placeholder: { options: { name: "title", type: "title", x: 0.6, y: 0.4, w: 8.8, h: 0.9, fontFace: "Cambria", fontSize: 30, bold: true, color: "7B2C2C" }, text: "" } },
+      { placeholder: { options: { name: "body", type: "body", x: 0.6, y: 1.5, w: 8.8, h: 3.2, fontFace: "Calibri", fontSize: 20, color: "203040" }, text: "" } },
+    ],
+  });
+  const texts = [
+    ["Inherited title one", ["Body line alpha", "Body line second bravo"]],
+    ["Inherited title two", ["Body line charlie"]],
+  ] as const;
+  for (const [title, lines] of texts) {
+    const slide = pres.addSlide({ masterName: "TITLED" });
+    slide.addText(title, { placeholder: "title" });
+    slide.addText(lines.map((text) => ({ text, options: { breakLine: true } })), { placeholder: "body" });
+  }
+  const parts = unzipSync((await pres.write({ outputType: "nodebuffer" })) as Buffer);
+  for (const name of Object.keys(parts).filter((n) => /^ppt\/slides\/slide\d+\.xml$/.test(n))) {
+    const xml = strFromU8(parts[name]!)
+      .replace(/<p:spPr><a:xfrm>.*?<\/a:xfrm>/g, "<p:spPr>")
+      .replace(/<a:rPr [^>]*>.*?<\/a:rPr>/g, '<a:rPr lang="en-US"/>')
+      .replace(/<a:pPr[^>]*>.*?<\/a:pPr>/g, "");
+    parts[name] = strToU8(xml);
+  }
+  fs.writeFileSync(file, zipSync(parts));
+  return file;
+}
+
 /** `source` again with a content-types entry for a slide the package does not hold. */
 function withMissingSlide(source: string, file: string): string {
   const parts = unzipSync(fs.readFileSync(source));
@@ -169,6 +212,8 @@ export interface PptxDecks {
   made: string;
   /** LibreOffice, 25.4 × 14.288 cm. */
   office: string;
+  /** Two slides of placeholders that inherit their boxes and looks from the layout. */
+  inherited: string;
   /** One 4:3 slide with a column chart and a table. */
   chart: string;
   hostile: string;
@@ -192,13 +237,14 @@ export function pptxDecks(): Promise<PptxDecks> {
     soffice(dir, ["--convert-to", "pptx", "--outdir", dir, "office.fodp"]);
     fs.rmSync(at("office.fodp"));
     const chart = await chartDeck(at("chart.pptx"));
+    const inherited = await inheritedDeck(at("inherited.pptx"));
     const hostile = await hostileDeck(at("hostile.pptx"));
     const missingSlide = withMissingSlide(made, at("missing-slide.pptx"));
     const bytes = fs.readFileSync(made);
     fs.writeFileSync(at("damaged.pptx"), bytes.subarray(0, bytes.length >> 1));
     const bench = await makeBenchDeck(dir);
     fs.mkdirSync(at("lo"));
-    soffice(dir, ["--convert-to", "pdf", "--outdir", at("lo"), "made.pptx", "office.pptx"]);
-    return { dir, made, office: at("office.pptx"), chart, hostile, missingSlide, damaged: at("damaged.pptx"), bench };
+    soffice(dir, ["--convert-to", "pdf", "--outdir", at("lo"), "made.pptx", "office.pptx", "inherited.pptx"]);
+    return { dir, made, office: at("office.pptx"), inherited, chart, hostile, missingSlide, damaged: at("damaged.pptx"), bench };
   }).then((decks) => ({ ...decks, reference: (input: string) => path.join(path.dirname(input), "lo", path.basename(input).replace(/\.[^.]+$/, ".pdf")) }));
 }
