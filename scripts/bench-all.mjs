@@ -12,6 +12,7 @@ const BENCHES = [
   "bench-ocr.mjs",
   "bench-editor.mjs",
   "bench-office.mjs",
+  "bench-pptx.mjs",
   "bench-pdf2office.mjs",
   "bench-scan.mjs",
   "bench-scan-save.mjs",
