@@ -162,6 +162,30 @@ test("text that holds markup prints as text and nothing of it runs, in the page 
   expect(text).toContain("ScriptLink and WebLink");
   expect(await page.evaluate(() => (window as unknown as { __pptxRan?: number }).__pptxRan)).toBeUndefined();
   expect(await page.evaluate(() => document.body.textContent?.includes("RanHere"))).toBe(false);
+  // The office helper set's slides-to-HTML: the markup holds the text as text and nothing that runs.
+  const deckBytes = fs.readFileSync(decks.hostile).toString("base64");
+  const markup = await page.evaluate(async (b64) => {
+    const office = window.electronAPI.__helpers.office as { pptxToHtml(bytes: Uint8Array): Promise<{ html: string; widthPt: number; heightPt: number; slides: number }> };
+    const slides = await office.pptxToHtml(Uint8Array.from(atob(b64), (c) => c.charCodeAt(0)));
+    const doc = new DOMParser().parseFromString(slides.html, "text/html");
+    const all = Array.from(doc.querySelectorAll("*"));
+    return {
+      size: [slides.widthPt, slides.heightPt, slides.slides],
+      slideCount: doc.querySelectorAll(".pptx-slide").length,
+      scripts: doc.querySelectorAll("script, iframe, object, embed").length,
+      handlers: all.flatMap((el) => Array.from(el.attributes).filter((a) => a.name.startsWith("on")).map((a) => a.name)),
+      images: Array.from(doc.images, (img) => img.getAttribute("src")!.slice(0, 22)),
+      links: Array.from(doc.querySelectorAll("a"), (a) => a.getAttribute("href")),
+      text: doc.body.textContent,
+    };
+  }, deckBytes);
+  expect(markup.size).toEqual([720, 405, 1]);
+  expect(markup.slideCount).toBe(1);
+  expect(markup.scripts).toBe(0);
+  expect(markup.handlers).toEqual([]);
+  expect(markup.images).toEqual([]);
+  expect(markup.links).toEqual(["https://example.org/deck"]);
+  expect(markup.text).toContain(HOSTILE_TEXT);
   const qdf = execFileSync("qpdf", ["--qdf", "--object-streams=disable", ours, "-"], { maxBuffer: 64 << 20 }).toString("latin1");
   expect(qdf).toContain("https://example.org/deck");
   expect(qdf).not.toContain("javascript:");

@@ -23,12 +23,13 @@ interface Body {
   wrap: boolean;
   fontScale: number;
   lineReduction: number;
+  vert: string;
 }
 
 const DEFAULT_INSETS: [number, number, number, number] = [px(91440), px(45720), px(91440), px(45720)];
 
 function bodyOf(bodies: Element[]): Body {
-  const body: Body = { insets: [...DEFAULT_INSETS], anchor: "t", wrap: true, fontScale: 1, lineReduction: 0 };
+  const body: Body = { insets: [...DEFAULT_INSETS], anchor: "t", wrap: true, fontScale: 1, lineReduction: 0, vert: "horz" };
   for (const b of bodies) {
     const sides = ["lIns", "tIns", "rIns", "bIns"] as const;
     sides.forEach((name, i) => {
@@ -36,6 +37,7 @@ function bodyOf(bodies: Element[]): Body {
       if (v !== undefined) body.insets[i] = px(v);
     });
     body.anchor = attr(b, "anchor") ?? body.anchor;
+    body.vert = attr(b, "vert") ?? body.vert;
     const wrap = attr(b, "wrap");
     if (wrap) body.wrap = wrap !== "none";
     const norm = child(b, "normAutofit");
@@ -82,10 +84,20 @@ function styleRun(el: HTMLElement, run: RunProps, ctx: RenderContext, body: Body
   return { size, family };
 }
 
-function setLineHeight(el: HTMLElement, para: ParaProps, styled: Styled, ctx: RenderContext, body: Body): void {
+/**
+ * The line height of a run (or of the paragraph's strut). Presentation software puts the extra room of
+ * a spacing multiple above the line, where CSS splits it above and below, so a run (not the strut) is
+ * moved down by half the extra room, or up by half of what a multiple under one takes away.
+ */
+function setLineHeight(el: HTMLElement, para: ParaProps, styled: Styled, ctx: RenderContext, body: Body, strut = false): void {
   const lh = lineHeight(para.lnSpc, body.lineReduction);
-  if ("points" in lh) el.style.lineHeight = `${n2(lh.points)}pt`;
-  else el.style.lineHeight = String(n2(lh.multiple * ctx.lineFactor(styled.family)));
+  const factor = ctx.lineFactor(styled.family);
+  const normal = factor * styled.size;
+  const height = "points" in lh ? lh.points : lh.multiple * normal;
+  el.style.lineHeight = "points" in lh ? `${n2(lh.points)}pt` : String(n2(lh.multiple * factor));
+  if (strut || Math.abs(height - normal) < 0.01) return;
+  el.style.position = "relative";
+  el.style.top = `${n2((height - normal) / 2)}pt`;
 }
 
 interface Counter {
@@ -118,7 +130,7 @@ function renderParagraph(p: Element, ctx: RenderContext, inherit: TextInheritanc
   if (para.spcAft) s.marginBottom = `${n2(spacingPoints(para.spcAft, firstSize))}pt`;
   // The paragraph's own strut: as high as its first run, so an empty line keeps its height.
   const strut = styleRun(el, { ...firstRun, underline: false, strike: false }, ctx, body);
-  setLineHeight(el, para, strut, ctx, body);
+  setLineHeight(el, para, strut, ctx, body, true);
   const hasText = paragraphText(p);
   const indent = para.indent ?? 0;
   while (counters.length && counters[counters.length - 1]!.level > level) counters.pop();
@@ -228,6 +240,11 @@ export function textLayer(txBody: Element, ctx: RenderContext, inherit: TextInhe
   const [l, t, r, b] = body.insets;
   s.padding = `${n2(t)}px ${n2(r)}px ${n2(b)}px ${n2(l)}px`;
   s.justifyContent = JUSTIFY[body.anchor] ?? "flex-start";
+  if (body.vert === "vert" || body.vert === "eaVert" || body.vert === "wordArtVertRtl") s.writingMode = "vertical-rl";
+  else if (body.vert === "vert270") {
+    s.writingMode = "vertical-rl";
+    s.transform = "rotate(180deg)";
+  }
   layer.appendChild(paragraphs(txBody, ctx, inherit, body));
   return layer;
 }
