@@ -46,7 +46,7 @@ const SYMBOL_BULLETS: Record<string, Record<string, string>> = {
   symbol: { "·": "•", "o": "○" },
 };
 
-/** A bullet character as it shows: symbol-font letters become their pictures; private-use characters a plain bullet. */
+/** A bullet character as it shows: symbol-font letters become their pictures; other private-use characters a round bullet. */
 export function bulletCharacter(char: string, font: string | undefined): string {
   const table = SYMBOL_BULLETS[(font ?? "").toLowerCase().replace(/\s+\d+$/, "")];
   const code = char.charCodeAt(0);
@@ -54,6 +54,7 @@ export function bulletCharacter(char: string, font: string | undefined): string 
   const letter = code >= 0xf020 && code <= 0xf0ff ? String.fromCharCode(code - 0xf000) : char;
   const mapped = table?.[letter];
   if (mapped) return mapped;
-  if (letter !== char) return "•";
+  // Another private-use character (StarSymbol's and OpenSymbol's bullets among them) shows as a round bullet.
+  if (code >= 0xe000 && code <= 0xf8ff) return "●";
   return char;
 }

@@ -149,7 +149,7 @@ function renderParagraph(p: Element, ctx: RenderContext, inherit: TextInheritanc
       label = autoNumber(scheme, counters[counters.length - 1]!.n);
     } else label = bulletCharacter(para.bulletChar ?? "•", para.bulletFont ?? undefined);
     bu.textContent = label;
-    const symbolFont = /wingdings|symbol|starsymbol|opensymbol/i.test(para.bulletFont ?? "");
+    const symbolFont = /wingdings|webdings|symbol|starbats/i.test(para.bulletFont ?? "");
     const buRun: RunProps = {
       ...firstRun,
       underline: false,

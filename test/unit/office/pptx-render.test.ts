@@ -154,7 +154,8 @@ describe("fonts", () => {
     expect(bulletCharacter("\uf06c", "Wingdings")).toBe("●");
     expect(bulletCharacter("§", "Wingdings")).toBe("■");
     expect(bulletCharacter("\uf0b7", "Symbol")).toBe("•");
-    expect(bulletCharacter("\uf0e0", "Unknown")).toBe("•");
+    expect(bulletCharacter("\uf0e0", "Unknown")).toBe("●");
+    expect(bulletCharacter("\ue00c", "starbats")).toBe("●");
     expect(bulletCharacter("–", "Arial")).toBe("–");
   });
 });
