@@ -223,8 +223,12 @@ test("refusals and failures: .PPT before it is read, a damaged file, a file that
   fs.writeFileSync(notDeck, zipSync({ "word/document.xml": strToU8("<w:document/>") }));
   const word = await convertWithCard(page, host, "pptxToWordBtn", notDeck);
   expect(word.text).toBe("PPTX → Word failed\n\nThis is not a valid .pptx file.");
+  const empty = await convertWithCard(page, host, "pptxToPdfBtn", decks.noSlides);
+  expect(empty.text).toBe("PPTX → PDF failed\n\nNo slides were found in this presentation.");
+  const sizeless = await convertWithCard(page, host, "pptxToWordBtn", decks.noSize);
+  expect(sizeless.text).toBe("PPTX → Word failed\n\nThis presentation does not give its slide size.");
   // Each shows as a failure (the toast drops the mark, its badge says it), none as a neutral note.
-  await expect(page.locator(".toast.toast-failure")).toHaveCount(4);
+  await expect(page.locator(".toast.toast-failure")).toHaveCount(6);
   // No host element and no renderer styles stay on the page after the failures.
   expect(await page.evaluate(() => document.querySelectorAll("[data-pptx-render], .pptx-wrapper").length)).toBe(0);
 

@@ -81,6 +81,8 @@ async function pptxToHtml(bytes: Uint8Array): Promise<SlidesHtml> {
       if (!el) continue;
       freezeSurfaces(el);
       kept.push(el.outerHTML);
+      // Its markup is kept; the drawn slide is not needed any more.
+      el.remove();
     }
     if (!kept.length) throw new Error(PPTX_TEXTS.noSlides);
     const css = Array.from(document.querySelectorAll<HTMLStyleElement>(`style[${renderer.STYLE_MARK}]`), (s) => s.textContent ?? "").join("\n");

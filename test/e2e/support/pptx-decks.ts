@@ -156,6 +156,14 @@ function withMissingSlide(source: string, file: string): string {
   return file;
 }
 
+/** `source` again with its presentation part changed by `edit`. */
+function withPresentation(source: string, file: string, edit: (xml: string) => string): string {
+  const parts = unzipSync(fs.readFileSync(source));
+  parts["ppt/presentation.xml"] = strToU8(edit(strFromU8(parts["ppt/presentation.xml"]!)));
+  fs.writeFileSync(file, zipSync(parts));
+  return file;
+}
+
 const NS = [
   'xmlns:office="urn:oasis:names:tc:opendocument:xmlns:office:1.0"',
   'xmlns:style="urn:oasis:names:tc:opendocument:xmlns:style:1.0"',
@@ -218,6 +226,10 @@ export interface PptxDecks {
   chart: string;
   hostile: string;
   missingSlide: string;
+  /** `made` with an empty slide list. */
+  noSlides: string;
+  /** `made` without its slide size. */
+  noSize: string;
   /** Half of `made`: a package that does not open. */
   damaged: string;
   bench: string;
@@ -240,11 +252,13 @@ export function pptxDecks(): Promise<PptxDecks> {
     const inherited = await inheritedDeck(at("inherited.pptx"));
     const hostile = await hostileDeck(at("hostile.pptx"));
     const missingSlide = withMissingSlide(made, at("missing-slide.pptx"));
+    const noSlides = withPresentation(made, at("no-slides.pptx"), (xml) => xml.replace(/<p:sldIdLst>.*?<\/p:sldIdLst>/s, "<p:sldIdLst/>"));
+    const noSize = withPresentation(made, at("no-size.pptx"), (xml) => xml.replace(/<p:sldSz[^>]*\/>/, ""));
     const bytes = fs.readFileSync(made);
     fs.writeFileSync(at("damaged.pptx"), bytes.subarray(0, bytes.length >> 1));
     const bench = await makeBenchDeck(dir);
     fs.mkdirSync(at("lo"));
     soffice(dir, ["--convert-to", "pdf", "--outdir", at("lo"), "made.pptx", "office.pptx", "inherited.pptx"]);
-    return { dir, made, office: at("office.pptx"), inherited, chart, hostile, missingSlide, damaged: at("damaged.pptx"), bench };
+    return { dir, made, office: at("office.pptx"), inherited, chart, hostile, missingSlide, noSlides, noSize, damaged: at("damaged.pptx"), bench };
   }).then((decks) => ({ ...decks, reference: (input: string) => path.join(path.dirname(input), "lo", path.basename(input).replace(/\.[^.]+$/, ".pdf")) }));
 }
