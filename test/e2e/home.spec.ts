@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { openApp } from "./support/app";
 import { expect, test } from "./support/test";
 
 async function stage(page: Page, name = "report.pdf"): Promise<number> {
@@ -138,6 +139,15 @@ test.describe("messages", () => {
 });
 
 test.describe("tool cards", () => {
+  test("a module starts every card and hero action", async ({ page, host }) => {
+    const unwired: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error" && message.text().includes("no module registered this card")) unwired.push(message.text());
+    });
+    await openApp(page, host);
+    expect(unwired).toEqual([]);
+  });
+
   test("the last cards to land start their own tools; an operation that throws never blocks the screen", async ({ app: page }) => {
     // Every module has landed: the PowerPoint cards open their chooser, and a dismissed pick is information, not a failure.
     for (const [i, id] of ["pptxToPdfBtn", "pptxToWordBtn"].entries()) {

@@ -1,7 +1,7 @@
 /** Binds each tool card and hero action to what its module registered. */
 import { hideLoader, showAlert } from "../messages";
-import { HERO_ACTION_IDS, PENDING_CARDS, TOOL_CARD_IDS, registeredTool, type CardId, type ToolStart } from "../tool-registry/index";
-import { callBridge, notAvailableText } from "./bridge-operation";
+import { HERO_ACTION_IDS, TOOL_CARD_IDS, registeredTool, type CardId, type ToolStart } from "../tool-registry/index";
+import { callBridge } from "./bridge-operation";
 import { runTool, toolFailureText } from "./run-tool";
 
 /** What a tap starts; its promise, if any, is awaited by nobody. */
@@ -18,9 +18,7 @@ function actionOf(start: ToolStart, el: HTMLElement): ScreenAction {
 
 function cardAction(id: CardId, el: HTMLElement): ScreenAction | undefined {
   const start = registeredTool(id);
-  if (start) return actionOf(start, el);
-  const pending = PENDING_CARDS[id];
-  return pending === undefined ? undefined : () => showAlert(notAvailableText(pending));
+  return start && actionOf(start, el);
 }
 
 /** Whether a tap landed on a control of its own inside the element (a card's pin star), not on the element. */
