@@ -16,9 +16,6 @@ import { makeBenchDeck } from "../test/e2e/support/pptx-decks.ts";
 import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
-/** The settling wait after each slide, which the app's time includes. */
-const SETTLE_MS = 250;
-
 function pageCount(pdf) {
   return Number(/Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [pdf], { encoding: "utf8" }))[1]);
 }
@@ -96,13 +93,12 @@ async function main() {
     await page.close();
     const appMs = median(app);
     const loMs = median(lo);
-    const settle = 20 * SETTLE_MS;
     console.log(`\nPowerPoint to PDF, 20 slides: median of ${runs}; the app's first conversion (renderer and print engine started): ${msText(first.ms)}\n`);
     printTable(
-      ["input", "Folionix", "of it settling", "LibreOffice", "ratio", "Folionix pages", "LibreOffice pages"],
-      [["PPTX, 20 slides", msText(appMs), msText(settle), msText(loMs), `${(appMs / loMs).toFixed(2)}×`, appPages, loPages]],
+      ["input", "Folionix", "LibreOffice", "ratio", "Folionix pages", "LibreOffice pages"],
+      [["PPTX, 20 slides", msText(appMs), msText(loMs), `${(appMs / loMs).toFixed(2)}×`, appPages, loPages]],
     );
-    console.log(`\nFolionix: the member, from the call to its answer with the PDF staged; it waits ${SETTLE_MS} ms after each slide for the drawing to settle.`);
+    console.log(`\nFolionix: the member, from the call to its answer with the PDF staged.`);
     console.log(`(${execFileSync("soffice", ["--version"], { encoding: "utf8" }).trim()})`);
   } finally {
     await browser.close();

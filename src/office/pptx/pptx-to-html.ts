@@ -17,11 +17,12 @@ interface SlidesHtml {
   slides: number;
 }
 
-/** How long a drawn slide is left to settle before its markup is taken. */
-const SETTLE_MS = 250;
-
-function settle(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, SETTLE_MS)));
+/**
+ * The slide renderer answers once a slide is drawn (its charts too), so no settling time is needed
+ * before its markup is taken; waiting for the next frame gives the page thread back between slides.
+ */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
 /** Replaces each drawing surface by a picture of it; a surface that cannot be read stays. */
@@ -76,7 +77,7 @@ async function pptxToHtml(bytes: Uint8Array): Promise<SlidesHtml> {
     const kept: string[] = [];
     for (let i = 0; i < slides.slideCount; i++) {
       await slides.renderSlide(i);
-      await settle();
+      await nextFrame();
       const el = slides.slideElement(i);
       if (!el) continue;
       freezeSurfaces(el);
@@ -96,5 +97,5 @@ async function pptxToHtml(bytes: Uint8Array): Promise<SlidesHtml> {
   }
 }
 
-export { SETTLE_MS, pptxToHtml };
+export { pptxToHtml };
 export type { SlidesHtml };
