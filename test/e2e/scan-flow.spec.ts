@@ -10,10 +10,20 @@ import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
 import { addScanScreens } from "./support/scan-screens";
-import { useFakeCamera } from "./support/fake-camera";
+import { fakeCamera, shoot, showOnCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-useFakeCamera(31);
+const camera = fakeCamera("fnx-flow-");
+const video = camera.video;
+
+test.use({
+  launchOptions: camera.launchOptions,
+});
+
+test.beforeAll(async () => {
+  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 31 });
+  showOnCamera(video, photo.jpeg);
+});
 
 const jpegFile = (name: string, buffer: Buffer) => ({ name, mimeType: "image/jpeg", buffer });
 
@@ -56,14 +66,6 @@ function thumbBrightness(page: Page): Promise<number[]> {
 }
 
 const keptList = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem("fnx-scan-pages"))) ?? "[]") as { id: string; filter: string }[];
-
-async function shoot(page: Page, hint: string): Promise<void> {
-  const live = page.locator("#scLive");
-  await expect(live.locator("#lcHint")).toHaveText(hint);
-  await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>("#scLive video")?.videoWidth ?? 0) > 0);
-  await live.getByRole("button", { name: "Take photo" }).click();
-  await expect(live).toHaveCount(0);
-}
 
 test("one gallery picture opens its review; ＋ Add page asks for one more picture; Done ✓ adds the pages and ends the flow", async ({ page, host }) => {
   await openEmptyScanner(page, host);

@@ -7,15 +7,25 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
-import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { tiles } from "./support/scan-kept";
-import { addFromGallery, documentPhotos, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop } from "./support/scan-list";
-import { useFakeCamera } from "./support/fake-camera";
+import { addFromGallery, documentPhotos, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop, tileCentre } from "./support/scan-list";
+import { fakeCamera, showOnCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-// A phone's screen: the two columns of tiles fit in it.
-useFakeCamera(21, { width: 400, height: 800 });
+const camera = fakeCamera("fnx-list-cam-");
+const video = camera.video;
+
+test.use({
+  // A phone's screen: the two columns of tiles fit in it.
+  viewport: { width: 400, height: 800 },
+  launchOptions: camera.launchOptions,
+});
+
+test.beforeAll(async () => {
+  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
+  showOnCamera(video, photo.jpeg);
+});
 
 const RED = [255, 0, 0];
 const GREEN = [0, 255, 0];
@@ -27,12 +37,6 @@ const KEPT = [
 ];
 
 const ROWS = ["📷 Retake this page", "🖼️ Choose another from gallery", "✂️ Adjust the corners", "🎨 Change the look", "⟲ Turn left", "⟳ Turn right", "🗑 Delete this page"];
-
-/** The middle of tile `n` (from 1) on screen. */
-async function tileCentre(page: Page, n: number): Promise<{ x: number; y: number }> {
-  const box = (await page.locator(`#scBody .sc-page[data-index="${n - 1}"]`).boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
 
 test("the grid follows the list: title, Done, the bar, the add tile and its sheet, the hint", async ({ page, host }) => {
   await openEmptyScanner(page, host);

@@ -6,15 +6,14 @@
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import type { Page } from "@playwright/test";
 import { qpdfCheck, stagedSince } from "./support/fixtures";
-import type { TestHost } from "./support/host";
 import { readDocx } from "./support/layout-pdfs";
 import { CONVERT, SERIF } from "./support/ocr-pictures";
 import { keptFiles, keptList, openPageMenu, openWithKept, pageRow } from "./support/scan-list";
 import { tiles } from "./support/scan-kept";
+import { documents, expectPictures, expectSizes, saveAs } from "./support/scan-save";
 import { expect, test } from "./support/test";
-import { pageSizes, pdfimagesList, pdftotext } from "./support/tools";
+import { pdftotext } from "./support/tools";
 
 const LINES = ["Quiet rivers carry", "amber leaves through", "seven northern valleys"];
 
@@ -40,40 +39,6 @@ function kept() {
     { id: "p1767225600301aaaa", colour: "#ffffff", width: 1200, height: 1000, jpeg: words },
     { id: "p1767225600302bbbb", colour: "#0000ff", width: 600, height: 800 },
   ];
-}
-
-/** Saves through the save sheet and answers the staged file once the result sheet shows. */
-async function saveAs(page: Page, host: TestHost, { name, size, ocr = false }: { name?: string; size?: string; ocr?: boolean }): Promise<string> {
-  const before = new Set(stagedSince(host, 0));
-  await page.locator("#scSave").click();
-  await expect(page.locator("#scOver .sc-sh-title")).toHaveText("Save as PDF");
-  if (name !== undefined) await page.locator("#svName").fill(name);
-  if (size) await page.locator(".sc-chip", { hasText: size }).click();
-  if (ocr) await page.locator("#svOcr").check();
-  await page.locator("#svGo").click();
-  await expect(page.locator(".rs-wrap")).toBeVisible({ timeout: ocr ? 120_000 : 30_000 });
-  const files = stagedSince(host, 0).filter((f) => f.endsWith(".pdf") && !before.has(f));
-  expect(files).toHaveLength(1);
-  return files[0]!;
-}
-
-function expectSizes(file: string, sizes: [number, number][]): void {
-  const got = pageSizes(file);
-  expect(got).toHaveLength(sizes.length);
-  got.forEach((s, i) => {
-    expect(Math.abs(s.width - sizes[i]![0]), `page ${i + 1} width ${s.width}`).toBeLessThanOrEqual(0.5);
-    expect(Math.abs(s.height - sizes[i]![1]), `page ${i + 1} height ${s.height}`).toBeLessThanOrEqual(0.5);
-  });
-}
-
-function expectPictures(file: string, sizes: [number, number][]): void {
-  expect(pdfimagesList(file).map((r) => [r.page, r.type, r.enc, r.width, r.height])).toEqual(sizes.map(([w, h], i) => [i + 1, "image", "jpeg", w, h]));
-  expect(qpdfCheck(file).status).toBe(0);
-}
-
-function documents(host: TestHost): string[] {
-  const dir = path.join(host.dirs.documents, "Folionix");
-  return fs.existsSync(dir) ? fs.readdirSync(dir).sort() : [];
 }
 
 test("A4, Letter and Same as photo: the pages in order at the size, one finished JPEG each; a turn just before saving is in it", async ({ page, host }) => {

@@ -8,10 +8,21 @@ import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
-import { useFakeCamera } from "./support/fake-camera";
+import { fakeCamera, showOnCamera } from "./support/fake-camera";
 import { expect, test } from "./support/test";
 
-useFakeCamera(21);
+const camera = fakeCamera("fnx-cam-");
+const video = camera.video;
+
+test.use({
+  launchOptions: camera.launchOptions,
+});
+
+test.beforeAll(async () => {
+  // A motion-JPEG of a few frames of one document photo, read by the fake camera in a loop.
+  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
+  showOnCamera(video, photo.jpeg);
+});
 
 /** Opens the app with the scanner open and empty: a pending capture whose file is gone does that. */
 async function openEmptyScanner(page: Page, host: TestHost, prepare?: () => Promise<unknown>) {

@@ -9,7 +9,7 @@ import type { TestHost } from "./host";
 import { plantKept, type KeptPage } from "./scan-kept";
 
 /** The host serves a whole spec file: what an earlier test kept is cleared first. */
-function clearKept(host: TestHost): void {
+export function clearKept(host: TestHost): void {
   fs.rmSync(path.join(host.dirs.cache, "keep/scan"), { recursive: true, force: true });
 }
 
@@ -100,4 +100,10 @@ export async function leaveScreens(page: Page): Promise<void> {
     if ((await handle.jsonValue()) === "done") return;
     await page.locator("#ffBack, #ccBack").first().click();
   }
+}
+
+/** The middle of tile `n` (from 1) on screen. */
+export async function tileCentre(page: Page, n: number): Promise<{ x: number; y: number }> {
+  const box = (await page.locator(`#scBody .sc-page[data-index="${n - 1}"]`).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
