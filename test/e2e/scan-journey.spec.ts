@@ -138,26 +138,33 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   // The page found in the photo: portrait, as the sheet of paper is.
   expect(found.h).toBeGreaterThan(found.w);
 
+  // A turn first: the corner screen drops it when it applies new corners, and keeps it when left.
+  await over.getByRole("button", { name: "Right" }).click();
+  await expect.poll(async () => [(await preview(page)).w, (await preview(page)).h]).toEqual([found.h, found.w]);
+  const turned = await preview(page);
+
   await over.locator("#ffCrop").click();
   await expect(over.locator(".cc-screen .ss-title")).toHaveText("Adjust the corners");
   await expect(over.locator("#ccNext")).toHaveText("Apply");
-  // Back on the corner screen returns to the review, one step.
+  // Back on the corner screen returns to the review, one step, with the page as it was.
   await page.goBack();
   await expect(over.locator(".cc-screen")).toHaveCount(0);
   await expect(title).toHaveText("Page 2");
+  await expect.poll(async () => [(await preview(page)).w, (await preview(page)).h]).toEqual([turned.w, turned.h]);
   await over.locator("#ffCrop").click();
   await expect(over.locator(".cc-screen")).toBeVisible();
   const { left, top } = PHOTO.page;
   await dragCorner(page, { x: left / PHOTO.w, y: top / PHOTO.h }, [
     { x: 0.4, y: 0.2, what: "paper", under: (rgb) => named(rgb) === "white" },
-    { x: 0.1, y: 0.3, what: "table", under: ([r, g, b]) => r < 150 && g < 120 && b < 100 && r > g },
+    { x: 100 / PHOTO.w, y: 80 / PHOTO.h, what: "table", under: ([r, g, b]) => r < 150 && g < 120 && b < 100 && r > g },
   ]);
   await over.getByRole("button", { name: "Apply" }).click();
   await expect(over.locator(".cc-screen")).toHaveCount(0);
   await expect(title).toHaveText("Page 2");
-  // The top-left corner moved out and down onto the table: another page, wider for its height.
-  await expect.poll(async () => (await preview(page)).src).not.toBe(found.src);
+  // The top-left corner moved out onto the table: a page wider for its height than the sheet, and unturned.
+  await expect.poll(async () => (await preview(page)).src).not.toBe(turned.src);
   const cropped = await preview(page);
+  expect(cropped.h).toBeGreaterThan(cropped.w);
   expect(cropped.w / cropped.h).toBeGreaterThan(found.w / found.h + 0.05);
 
   // Page 3: a look and a turn, each shown in the preview.
@@ -224,8 +231,23 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   const [ww, wh] = pictureSize(keptPath(host, p3!));
   expect(ww).toBeGreaterThan(1.15 * wh);
 
-  // Adjust the corners of page 2, Next, a look, Done: its kept picture changes.
+  // Back steps out of the look screen to the corners, then out of the corners to the list: the page as it was.
   const oldSecond = keptBytes(host, p1!);
+  const listed = await tiles(page);
+  await openPageMenu(page, 2);
+  await pageRow(page, "✂️ Adjust the corners").click();
+  await over.locator("#ccNext").click();
+  await over.getByRole("button", { name: "Black & white" }).click();
+  await page.goBack();
+  await expect(over.locator(".ff-screen")).toHaveCount(0);
+  await expect(over.locator(".cc-screen")).toBeVisible();
+  await page.goBack();
+  await expect(over).toBeHidden();
+  expect(await tiles(page)).toEqual(listed);
+  expect(keptBytes(host, p1!).equals(oldSecond)).toBe(true);
+  expect((await keptList(page))!.map((e) => e.filter)).toEqual(["gray", "enhance"]);
+
+  // Adjust the corners of page 2, Next, a look, Done: its kept picture changes.
   await openPageMenu(page, 2);
   await pageRow(page, "✂️ Adjust the corners").click();
   await expect(over.locator("#ccNext")).toHaveText("Next");
