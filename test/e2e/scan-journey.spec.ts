@@ -322,6 +322,19 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   await page.locator(".rs-wrap .rs-close").click();
   await expect(page.locator("#scanView")).toBeHidden();
   await expect.poll(() => keptFiles(host)).toEqual([]);
+
+  // Home again: Scan opens an empty scanner, which Back closes without a question; the next Back leaves the app.
+  await page.locator("#scanBtn").click();
+  await expect(page.locator("#scTitle")).toHaveText("Scan");
+  await expect(page.locator("#scBody")).toContainText("Scan a document");
+  const exits = async () => (await host.requests()).filter((r) => r.kind === "exit").length;
+  const exitsBefore = await exits();
+  await page.goBack();
+  await expect(page.locator("#scanView")).toBeHidden();
+  expect(await sheets(page)).toEqual([]);
+  expect(await exits()).toBe(exitsBefore);
+  await page.goBack();
+  await expect.poll(exits).toBe(exitsBefore + 1);
 });
 
 test("from the Scan to PDF card: one tap counts once; a gallery page saved and opened in the editor", async ({ page, host }) => {
