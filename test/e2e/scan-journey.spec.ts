@@ -66,6 +66,7 @@ const jpegFile = (name: string, buffer: Buffer) => ({ name, mimeType: "image/jpe
 const keptPath = (host: TestHost, id: string) => path.join(host.dirs.cache, "keep/scan", `${id}.jpg`);
 const keptBytes = (host: TestHost, id: string) => fs.readFileSync(keptPath(host, id));
 const pictureSize = (file: string) => execFileSync("identify", ["-format", "%w %h", file], { encoding: "utf8" }).split(" ").map(Number) as [number, number];
+
 /** Every note the scanner shows, in order: a note hides again after a few seconds. */
 async function recordNotes(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -218,13 +219,36 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
   await expect.poll(() => keptFiles(host)).toEqual([`${p3}.jpg`, `${p1}.jpg`].sort());
 
-  // Replace the first page with a wide picture from the gallery: same place, same kept file, new content.
+  // The first page turned from its menu: its kept picture would be made again 1200 ms later. Replaced
+  // before then with a wide picture from the gallery: same place, same kept file, the new content, and
+  // the old page's deferred re-finishing never writes over it.
+  const writes = async () => ((await host.call("test/file-calls")).calls as { path: string }[]).filter((c) => c.path === `keep/scan/${p3}.jpg`).length;
+  const writesBefore = await writes();
   const oldFirst = keptBytes(host, p3!);
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await openPageMenu(page, 1);
+  await pageRow(page, "⟳ Turn right").click();
+  await expect.poll(async () => (await tiles(page))[0]).toMatchObject({ w: moved[0]!.h, h: moved[0]!.w });
   await openPageMenu(page, 1);
   await pickWith(page, () => pageRow(page, "🖼️ Choose another from gallery").click(), [jpegFile("wide.jpg", wide)]);
-  await expect(page.locator("#ffFin")).toHaveText("Use this page ✓", { timeout: 30_000 });
+  // Fake time moves only when told: step it while the review works.
+  let elapsed = 0;
+  const stepUntil = async (done: () => Promise<boolean>) => {
+    while (!(await done())) {
+      await page.clock.runFor(5);
+      elapsed += 5;
+      expect(elapsed).toBeLessThan(1100);
+    }
+  };
+  await stepUntil(() => page.locator("#ffFin").isVisible());
+  await expect(page.locator("#ffFin")).toHaveText("Use this page ✓");
   await page.locator("#ffFin").click();
-  await expect.poll(() => keptBytes(host, p3!).equals(oldFirst), { timeout: 30_000 }).toBe(false);
+  await stepUntil(() => page.locator("#scOver").isHidden());
+  await page.clock.runFor(3000);
+  await page.clock.resume();
+  await expect.poll(writes, { timeout: 30_000 }).toBe(writesBefore + 1);
+  expect(keptBytes(host, p3!).equals(oldFirst)).toBe(false);
   expect(await ids(page)).toEqual([p3, p1]);
   expect(keptFiles(host)).toEqual([`${p3}.jpg`, `${p1}.jpg`].sort());
   await expect(page.locator("#scTitle")).toHaveText("Scan · 2 pages");
@@ -263,6 +287,8 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   const [aw, ah] = pictureSize(keptPath(host, p1!));
   expect(ah).toBeGreaterThan(aw);
   const finished: [number, number][] = [[ww, wh], [aw, ah]];
+  // Long after the replacement, still the one write of the new page.
+  expect(await writes()).toBe(writesBefore + 1);
 
   // A4, then Letter made searchable, then the photo's own size.
   const a4 = await saveAs(page, host, { name: "Journey A4", size: "A4" });
