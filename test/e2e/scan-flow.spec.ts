@@ -9,20 +9,16 @@ import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
+import { photoCamera } from "./support/photo-camera";
 import { addScanScreens } from "./support/scan-screens";
-import { fakeCamera, shoot, showOnCamera } from "./support/fake-camera";
+import { shoot } from "./support/fake-camera";
+import { seenPictures, thumbnails } from "./support/picture-read";
 import { expect, test } from "./support/test";
 
-const camera = fakeCamera("fnx-flow-");
-const video = camera.video;
+const camera = photoCamera("fnx-flow-", 31);
 
 test.use({
   launchOptions: camera.launchOptions,
-});
-
-test.beforeAll(async () => {
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 31 });
-  showOnCamera(video, photo.jpeg);
 });
 
 const jpegFile = (name: string, buffer: Buffer) => ({ name, mimeType: "image/jpeg", buffer });
@@ -46,24 +42,7 @@ async function openEmptyScanner(page: Page, host: TestHost): Promise<void> {
 }
 
 /** Mean luminance of each page tile's thumbnail. */
-function thumbBrightness(page: Page): Promise<number[]> {
-  return page.evaluate(async () => {
-    const out: number[] = [];
-    for (const img of document.querySelectorAll<HTMLImageElement>("#scBody .sc-page img")) {
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const cx = c.getContext("2d")!;
-      cx.drawImage(img, 0, 0);
-      const d = cx.getImageData(0, 0, c.width, c.height).data;
-      let sum = 0;
-      for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
-      out.push(sum / (d.length / 4));
-    }
-    return out;
-  });
-}
+const thumbBrightness = async (page: Page): Promise<number[]> => (await thumbnails(page)).map((t) => t.mean);
 
 const keptList = async (page: Page) => JSON.parse((await page.evaluate(() => localStorage.getItem("fnx-scan-pages"))) ?? "[]") as { id: string; filter: string }[];
 
@@ -78,19 +57,8 @@ test("one gallery picture opens its review; ＋ Add page asks for one more pictu
   await expect(over.getByRole("button", { name: "Retake" }).first()).toBeVisible();
   await expect(over.locator("#ffImg")).toHaveAttribute("src", /^blob:/);
   // The review starts on the flattened page: bright paper, not the dark table of the photo.
-  const shown = await page.evaluate(async () => {
-    const img = document.querySelector<HTMLImageElement>("#ffImg")!;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const cx = c.getContext("2d")!;
-    cx.drawImage(img, 0, 0);
-    const d = cx.getImageData(0, 0, c.width, c.height).data;
-    let sum = 0;
-    for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
-    return { mean: sum / (d.length / 4), portrait: c.height > c.width };
-  });
+  const [review] = await seenPictures(page, "#ffImg");
+  const shown = { mean: review!.mean, portrait: review!.h > review!.w };
   expect(shown.mean).toBeGreaterThan(170);
   expect(shown.portrait).toBe(true);
   // Nothing enters the list before the page is finished.

@@ -16,7 +16,7 @@ import { readDocx } from "./support/layout-pdfs";
 import { CONVERT, SERIF } from "./support/ocr-pictures";
 import { tiles } from "./support/scan-kept";
 import { canvasAt, named, photoBox, preview } from "./support/scan-look";
-import { clearKept, keptFiles, keptList, openPageMenu, pageRow, sheets, tileCentre } from "./support/scan-list";
+import { clearKept, dragTile, keptFiles, keptList, openPageMenu, pageRow, sheets } from "./support/scan-list";
 import { documents, expectPictures, expectSizes, saveAs } from "./support/scan-save";
 import { expect, test } from "./support/test";
 import { pageSizes, pdftotext } from "./support/tools";
@@ -201,13 +201,7 @@ test("from the hero's Scan: three camera pages, the list, three saves and a sear
   expect(await ids(page)).toEqual([p1, p2, p3]);
 
   // A real drag puts page 3 first.
-  const from = await tileCentre(page, 3);
-  const to = await tileCentre(page, 1);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 5, from.y - 5, { steps: 3 });
-  await page.mouse.move(to.x - 20, to.y, { steps: 20 });
-  await page.mouse.up();
+  await dragTile(page, 3, 1);
   await expect.poll(() => ids(page)).toEqual([p3, p1, p2]);
   expect(await sheets(page)).toEqual([]);
   const moved = await tiles(page);

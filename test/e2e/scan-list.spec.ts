@@ -8,23 +8,17 @@ import fs from "node:fs";
 import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
+import { photoCamera } from "./support/photo-camera";
 import { tiles } from "./support/scan-kept";
-import { addFromGallery, documentPhotos, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop, tileCentre } from "./support/scan-list";
-import { fakeCamera, showOnCamera } from "./support/fake-camera";
+import { addFromGallery, documentPhotos, dragTile, keptFiles, keptList, leaveScreens, openEmptyScanner, openPageMenu, openWithKept, pageRow, sheets, tapBackdrop, tileCentre } from "./support/scan-list";
 import { expect, test } from "./support/test";
 
-const camera = fakeCamera("fnx-list-cam-");
-const video = camera.video;
+const camera = photoCamera("fnx-list-cam-", 21);
 
 test.use({
   // A phone's screen: the two columns of tiles fit in it.
   viewport: { width: 400, height: 800 },
   launchOptions: camera.launchOptions,
-});
-
-test.beforeAll(async () => {
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
-  showOnCamera(video, photo.jpeg);
 });
 
 const RED = [255, 0, 0];
@@ -206,13 +200,7 @@ test("retake opens the camera for that page; another from the gallery replaces i
 test("a real drag puts page 3 in front of page 1; the order is kept and comes back after a reload", async ({ page, host }) => {
   await openWithKept(page, host, KEPT);
   expect((await tiles(page)).map((t) => t.rgb)).toEqual([RED, GREEN, BLUE]);
-  const from = await tileCentre(page, 3);
-  const to = await tileCentre(page, 1);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.mouse.move(from.x + 5, from.y - 5, { steps: 3 });
-  await page.mouse.move(to.x - 20, to.y, { steps: 20 });
-  await page.mouse.up();
+  await dragTile(page, 3, 1);
   await expect.poll(async () => (await tiles(page)).map((t) => t.rgb)).toEqual([BLUE, RED, GREEN]);
   expect((await tiles(page)).map((t) => t.alt)).toEqual(["Page 1", "Page 2", "Page 3"]);
   await expect(page.locator("#scBody .sc-page .sc-num")).toHaveText(["1", "2", "3"]);

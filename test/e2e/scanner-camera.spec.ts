@@ -8,20 +8,14 @@ import type { Page } from "@playwright/test";
 import { makePhoto } from "../scanner-photos/synthetic-photo";
 import { openApp, pickWith } from "./support/app";
 import type { TestHost } from "./support/host";
-import { fakeCamera, showOnCamera } from "./support/fake-camera";
+import { photoCamera } from "./support/photo-camera";
+import { thumbnails } from "./support/picture-read";
 import { expect, test } from "./support/test";
 
-const camera = fakeCamera("fnx-cam-");
-const video = camera.video;
+const camera = photoCamera("fnx-cam-", 21);
 
 test.use({
   launchOptions: camera.launchOptions,
-});
-
-test.beforeAll(async () => {
-  // A motion-JPEG of a few frames of one document photo, read by the fake camera in a loop.
-  const photo = await makePhoto({ width: 640, height: 480, background: "dark", seed: 21 });
-  showOnCamera(video, photo.jpeg);
 });
 
 /** Opens the app with the scanner open and empty: a pending capture whose file is gone does that. */
@@ -78,19 +72,7 @@ test("the live camera: a quick double press takes one photo, the page is flatten
   expect(await page.evaluate(() => (window as Window & { stillShots?: { count: number } }).stillShots!.count)).toBe(1);
   expect(await page.evaluate(() => (window as Window & { seenStreams?: MediaStream[] }).seenStreams!.flatMap((s) => s.getTracks()).map((t) => t.readyState))).toEqual(["ended"]);
   // The kept page is the flattened document: bright paper, where the photo is a dark table around it.
-  const mean = await page.evaluate(async () => {
-    const img = document.querySelector<HTMLImageElement>("#scBody .sc-page img")!;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.naturalWidth;
-    c.height = img.naturalHeight;
-    const cx = c.getContext("2d")!;
-    cx.drawImage(img, 0, 0);
-    const d = cx.getImageData(0, 0, c.width, c.height).data;
-    let sum = 0;
-    for (let i = 0; i < d.length; i += 4) sum += 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
-    return sum / (d.length / 4);
-  });
+  const mean = (await thumbnails(page))[0]!.mean;
   expect(mean).toBeGreaterThan(170);
   await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem("fnx-scan-pages"))) ?? "[]").length).toBe(1);
 });

@@ -4,6 +4,7 @@ import path from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import type { Page } from "@playwright/test";
 import type { TestHost } from "./host";
+import { thumbnails } from "./picture-read";
 
 export interface KeptPage {
   id: string;
@@ -38,19 +39,6 @@ export async function plantKept(page: Page, host: TestHost, pages: KeptPage[], l
 }
 
 /** The page grid as a person sees it: each tile's alternative text, thumbnail size and middle colour. */
-export function tiles(page: Page) {
-  return page.evaluate(async () => {
-    const out: { alt: string; w: number; h: number; rgb: number[] }[] = [];
-    for (const img of document.querySelectorAll<HTMLImageElement>("#scBody .sc-page img")) {
-      await img.decode();
-      const c = document.createElement("canvas");
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const cx = c.getContext("2d")!;
-      cx.drawImage(img, 0, 0);
-      const d = cx.getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data;
-      out.push({ alt: img.alt, w: c.width, h: c.height, rgb: [d[0], d[1], d[2]].map((v) => Math.round(v / 51) * 51) });
-    }
-    return out;
-  });
+export async function tiles(page: Page) {
+  return (await thumbnails(page)).map(({ alt, w, h, centre }) => ({ alt, w, h, rgb: centre.map((v) => Math.round(v / 51) * 51) }));
 }

@@ -107,3 +107,14 @@ export async function tileCentre(page: Page, n: number): Promise<{ x: number; y:
   const box = (await page.locator(`#scBody .sc-page[data-index="${n - 1}"]`).boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/** A real drag of tile `from` (from 1) to just before tile `to`: a small first move to start the drag, then the way there. */
+export async function dragTile(page: Page, from: number, to: number): Promise<void> {
+  const start = await tileCentre(page, from);
+  const end = await tileCentre(page, to);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 5, start.y - 5, { steps: 3 });
+  await page.mouse.move(end.x - 20, end.y, { steps: 20 });
+  await page.mouse.up();
+}
