@@ -6,6 +6,7 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { cachedFixture } from "./cached-fixture";
+import { PNG_PY } from "./png-bytes";
 
 /** The maker of the inputs, a python-docx and openpyxl script; its one argument is the folder. */
 export const OFFICE_DOCS_SCRIPT = String.raw`import sys, os, zlib, struct, zipfile, io
@@ -22,12 +23,7 @@ from docx.opc.packuri import PackURI
 out = sys.argv[1]
 P = lambda n: os.path.join(out, n)
 
-def png(w, h, rgb):
-    raw = b"".join(b"\x00" + bytes(rgb) * w for _ in range(h))
-    def chunk(t, d):
-        c = struct.pack(">I", len(d)) + t + d
-        return c + struct.pack(">I", zlib.crc32(t + d) & 0xffffffff)
-    return b"\x89PNG\r\n\x1a\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", w, h, 8, 2, 0, 0, 0)) + chunk(b"IDAT", zlib.compress(raw)) + chunk(b"IEND", b"")
+${PNG_PY}
 
 def field(par, instr, shown):
     def fc(kind):

@@ -7,6 +7,7 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
 import { PDFDocument, PDFName, PDFString, StandardFonts, rgb } from "pdf-lib";
+import { PNG_PY } from "./png-bytes";
 
 /** One run of text on a page: where it is drawn (baseline, points from the bottom) and how. */
 export interface DrawnText {
@@ -91,12 +92,7 @@ export function writtenDocument(dir: string, name = "notes"): WrittenDocument {
 import sys, zlib, struct
 from docx import Document
 from docx.shared import Inches
-def png(w, h, rgb):
-    raw = b"".join(b"\\x00" + bytes(rgb) * w for _ in range(h))
-    def chunk(t, d):
-        c = struct.pack(">I", len(d)) + t + d
-        return c + struct.pack(">I", zlib.crc32(t + d) & 0xffffffff)
-    return b"\\x89PNG\\r\\n\\x1a\\n" + chunk(b"IHDR", struct.pack(">IIBBBBB", w, h, 8, 2, 0, 0, 0)) + chunk(b"IDAT", zlib.compress(raw)) + chunk(b"IEND", b"")
+${PNG_PY}
 out, pic = sys.argv[1], sys.argv[2]
 open(pic, "wb").write(png(200, 100, (30, 140, 60)))
 d = Document()
