@@ -2,6 +2,7 @@
  * The document scanner's module: its private state, the view, keeping and recovery. It publishes only
  * its Back entry `__fnxScanBack`.
  */
+import "../styles/scan-top.css";
 import "../styles/scanner.css";
 import { restorePages } from "./scan/keeping";
 import { isCachePath, restoredNote } from "./scan/keep-rules";

@@ -7,22 +7,12 @@ import { rotateCanvas, warp } from "../warp";
 import { addTurn, REFINISH_MS } from "./keep-rules";
 import { persistPage } from "./keeping";
 import { listed, state, type ScanPage } from "./scan-page";
-import { bitmapOf, drawnCopy, encodeJpeg, tick } from "./surfaces";
+import { baseCopy, bitmapOf, drawnCopy, encodeJpeg, tick } from "./surfaces";
 import { thumbOf, thumbUrl } from "./thumbnail";
 
 /** Flattened base plus turn plus look: the finished picture, its thumbnail surface and (unless told not to) its thumbnail. */
 export async function finalize(page: ScanPage, flat?: HTMLCanvasElement, noThumb = false): Promise<void> {
-  let work: HTMLCanvasElement;
-  if (flat) work = drawnCopy(flat);
-  else {
-    if (!page.base) throw new Error("The page has no flattened picture");
-    const bitmap = await bitmapOf(page.base);
-    try {
-      work = drawnCopy(bitmap);
-    } finally {
-      bitmap.close();
-    }
-  }
+  const work = flat ? drawnCopy(flat) : await baseCopy(page.base);
   const turned = await applyFilter(rotateCanvas(work, page.rot), page.filter, true);
   page.out = await encodeJpeg(turned, 0.9);
   page.tcv = thumbOf(turned);

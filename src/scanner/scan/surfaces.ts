@@ -46,3 +46,14 @@ export function frame(): Promise<void> {
 export function bitmapOf(blob: Blob): Promise<ImageBitmap> {
   return createImageBitmap(blob);
 }
+
+/** A canvas copy of a page's flattened picture `base`; throws when the page has none. */
+export async function baseCopy(base: Blob | undefined): Promise<HTMLCanvasElement> {
+  if (!base) throw new Error("The page has no flattened picture");
+  const bitmap = await bitmapOf(base);
+  try {
+    return drawnCopy(bitmap);
+  } finally {
+    bitmap.close();
+  }
+}

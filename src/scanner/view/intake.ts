@@ -1,9 +1,9 @@
 /** How a photo enters the scanner: the live camera, the phone's camera app, a capture left by an earlier run, the chooser. */
 import { isCachePath } from "../scan/keep-rules";
 import { scanEnv } from "../scan/keeping";
-import { tick } from "../scan/surfaces";
 import { liveCamera } from "./live-camera";
-import { busyOff, busyOn, toast } from "./scan-root";
+import { readingPhoto } from "./reading-photo";
+import { toast } from "./scan-root";
 
 export const NO_CAMERA_NOTE = "The camera is not available - pick pictures from the gallery";
 
@@ -62,17 +62,8 @@ export function pickInput(multiple: boolean): Promise<File[]> {
 /** Takes a photo that the camera app delivered to an earlier run into the scan through `add`. */
 export async function useCaptured(path: string, add: (files: File[]) => Promise<void>): Promise<void> {
   if (!isCachePath(path)) return;
-  busyOn("Reading photo…");
-  await tick();
-  let photo: File;
-  try {
-    photo = await readPhoto(path);
-  } catch {
-    busyOff();
-    toast("Could not read the photo");
-    return;
-  }
-  busyOff();
+  const photo = await readingPhoto(() => readPhoto(path), "Could not read the photo");
+  if (!photo) return;
   await add([photo]);
   await clearCapture(path);
 }

@@ -3,6 +3,7 @@
  * by finding them again, or by taking the whole photo; the photo turned a quarter at a time; its
  * confirming button flattens the page with those corners.
  */
+import "../../../styles/scan-top.css";
 import "../../../styles/scan-screens.css";
 import type { Point } from "../../image-math";
 import type { Quad } from "../../quad";

@@ -3,7 +3,8 @@ import { state, type ScanPage } from "../../scan/scan-page";
 import { drawnCopy, encodeJpeg, tick } from "../../scan/surfaces";
 import { cropScreen } from "../crop/crop-screen";
 import { refresh } from "../page-grid";
-import { busyOff, busyOn, toast } from "../scan-root";
+import { readingPhoto } from "../reading-photo";
+import { toast } from "../scan-root";
 import { imageWork } from "./image-work";
 
 async function readPhoto(file: File): Promise<ScanPage> {
@@ -21,17 +22,8 @@ async function readPhoto(file: File): Promise<ScanPage> {
 /** Each picture in turn on the corner screen; its back arrow skips the pictures left. */
 export async function addFiles(files: File[]): Promise<void> {
   for (const file of files) {
-    busyOn("Reading photo…");
-    await tick();
-    let page: ScanPage;
-    try {
-      page = await readPhoto(file);
-    } catch {
-      busyOff();
-      toast("Could not read that picture");
-      continue;
-    }
-    busyOff();
+    const page = await readingPhoto(() => readPhoto(file), "Could not read that picture");
+    if (!page) continue;
     if (page.quad?.fallback) setTimeout(() => toast("Could not find the page edges - drag the corners onto the page"), 500);
     if ((await cropScreen(page, false)) === "cancel") break;
   }

@@ -2,12 +2,13 @@
  * The look screen: the flattened page shown in each of the four looks and turned either way, with
  * previews made from a reduced copy; its finishing buttons make the page's finished picture.
  */
+import "../../../styles/scan-top.css";
 import "../../../styles/scan-screens.css";
 import { FILTERS, type Look } from "../../filters";
 import { addTurn, PREVIEW } from "../../scan/keep-rules";
 import { persistPage } from "../../scan/keeping";
 import { rememberLook, state, type ScanPage } from "../../scan/scan-page";
-import { bitmapOf, drawnCopy, el, frame, tick } from "../../scan/surfaces";
+import { baseCopy, el, frame, tick } from "../../scan/surfaces";
 import { overlay } from "../flow/overlay";
 import { imageWork, type ImageOps } from "../flow/image-work";
 import { fxOff, fxOn, toast } from "../scan-root";
@@ -106,16 +107,7 @@ export async function filterScreen(page: ScanPage, flat: HTMLCanvasElement | und
   let surface: HTMLCanvasElement;
   try {
     ops = await imageWork();
-    if (flat) surface = flat;
-    else {
-      if (!page.base) throw new Error("The page has no flattened picture");
-      const bitmap = await bitmapOf(page.base);
-      try {
-        surface = drawnCopy(bitmap);
-      } finally {
-        bitmap.close();
-      }
-    }
+    surface = flat ?? (await baseCopy(page.base));
   } catch {
     toast("Could not read that picture");
     return review ? "retake" : "back";
