@@ -12,11 +12,11 @@ import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { startHost } from "../test/e2e/support/host.ts";
 import { editorClose, editorOpen, editorSave, editorThumbs } from "./bench-support/app-editor.mjs";
 import { appClose, appOpen, storeInApp } from "./bench-support/app-viewer.mjs";
 import { makeViewerBenchPdf } from "./bench-support/viewer-bench-pdf.mjs";
-import { launchBenchBrowser, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { openBenchApp, runBench, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const VIEW = { viewport: { width: 400, height: 800 }, deviceScaleFactor: 2 };
@@ -34,15 +34,11 @@ async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-editor-"));
-  const host = await startHost();
-  const browser = await launchBenchBrowser();
-  try {
+  await withHostAndBrowser(work, async (host, browser) => {
     const step = (what) => process.stderr.write(`${what}…\n`);
     step("making the document");
     const file = await makeViewerBenchPdf(work, PAGES);
-    const page = await browser.newPage(VIEW);
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+    const page = await openBenchApp(browser, host.url, { view: VIEW });
     const memPath = await storeInApp(page, file);
     const editor = [];
     const editorFirst = [];
@@ -78,14 +74,7 @@ async function main() {
         [`save of ${PAGES} pages with ${RECORDS} records`, msText(median(save)), `qpdf copying the ${PAGES} pages`, msText(median(qpdf)), ratio(median(save), median(qpdf))],
       ],
     );
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -16,9 +16,9 @@ import { createRequire } from "node:module";
 import os from "node:os";
 import path from "node:path";
 import zlib from "node:zlib";
-import { startHost } from "../test/e2e/support/host.ts";
 import { PAGE_KINDS, drawPage, proseLines, wordAccuracy } from "./bench-support/ocr-pages.mjs";
-import { launchBenchBrowser, median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { median, msText, option, printTable, ratio } from "./bench-helpers.mjs";
+import { openBenchApp, runBench, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const LINES = 24;
@@ -59,18 +59,14 @@ async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-ocr-"));
-  const host = await startHost();
-  const browser = await launchBenchBrowser();
-  try {
+  await withHostAndBrowser(work, async (host, browser) => {
     const step = (what) => process.stderr.write(`${what}…\n`);
     step("drawing the pages");
     const lines = proseLines(LINES);
     const known = lines.join(" ");
     const pages = PAGE_KINDS.map((kind) => ({ kind, file: drawPage(work, kind, lines) }));
     const tessdata = appModel(work);
-    const page = await browser.newPage();
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+    const page = await openBenchApp(browser, host.url);
     step("starting the app's OCR engine");
     const warm = Date.now();
     await appOcr(page, `data:image/png;base64,${fs.readFileSync(pages[0].file).toString("base64")}`);
@@ -118,14 +114,7 @@ async function main() {
     console.log(`\nOCR: one page of ${LINES} lines (${words} words), 2000 × 2600 pixels, median of ${runs}; the app's first request (engine start and one page): ${msText(firstMs)}\n`);
     printTable(["page", "Folionix", "tesseract", "ratio", "tesseract, app's model", "ratio", "Folionix words", "tesseract words", "tesseract, app's model, words"], rows);
     console.log(`\nTimes per page; words: the share of the known words read, in order. Worst ratio to the command: ${Math.max(...ratios).toFixed(2)}× (${execFileSync("tesseract", ["--version"], { encoding: "utf8" }).split("\n")[0]})`);
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -9,35 +9,21 @@
 //
 // --runs N   converts each file N times with each and reports the median time (default 3)
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { startHost } from "../test/e2e/support/host.ts";
 import { makeOfficeDocs } from "../test/e2e/support/office-docs.ts";
-import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { median, msText, option, printTable } from "./bench-helpers.mjs";
+import { libreOfficePdf, openBenchApp, runBench, sofficeVersion, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
+
+const LIBREOFFICE = "LibreOffice Writer and Calc";
 
 const FILES = [
   { name: "three-pages.docx", card: "docxToPdfBtn", member: "docxToPdf", what: "DOCX, 3 pages" },
   { name: "thirty-pages.docx", card: "docxToPdfBtn", member: "docxToPdf", what: "DOCX, 30 pages" },
   { name: "formats.xlsx", card: "excelToPdfBtn", member: "excelToPdf", what: "XLSX, 2 sheets" },
 ];
-
-/** One whole `soffice` conversion of `file` into `out`: its ms and the PDF's page count. */
-function libreOffice(file, out, profile) {
-  const started = process.hrtime.bigint();
-  const run = spawnSync("soffice", [`-env:UserInstallation=file://${profile}`, "--headless", "--convert-to", "pdf", "--outdir", out, file], { encoding: "utf8" });
-  const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  if (run.error) throw new Error(`soffice could not run: ${run.error.message} (install LibreOffice Writer and Calc)`);
-  const pdf = path.join(out, path.basename(file).replace(/\.[^.]+$/, ".pdf"));
-  if (run.status !== 0 || !fs.existsSync(pdf)) throw new Error(`soffice failed on ${file}:\n${run.stderr}`);
-  return { ms, pages: pageCount(pdf) };
-}
-
-function pageCount(pdf) {
-  return Number(/Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [pdf], { encoding: "utf8" }))[1]);
-}
 
 /** One call of the tool's member, answered with `file`: ms from the call to its answer (the PDF staged). */
 async function appMember(page, member, file) {
@@ -82,17 +68,9 @@ async function main() {
   const out = path.join(work, "lo");
   fs.mkdirSync(out);
   step("starting LibreOffice once, so that its profile exists before the timing");
-  libreOffice(path.join(work, FILES[0].name), out, profile);
-  const host = await startHost();
-  const browser = await launchBenchBrowser();
-  try {
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem("fnx-onboarded", "1");
-      localStorage.setItem("fnx-name-prompted", "1");
-    });
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+  libreOfficePdf(path.join(work, FILES[0].name), out, profile, LIBREOFFICE);
+  await withHostAndBrowser(work, async (host, browser) => {
+    const page = await openBenchApp(browser, host.url, { onboarded: true });
     step("loading the office components and the print engine");
     const warm = await appConvert(page, FILES[0].card, path.join(work, FILES[0].name));
     const rows = [];
@@ -112,7 +90,7 @@ async function main() {
         const c = await appConvert(page, card, file);
         if (!c.text.includes("successfully")) throw new Error(`${name}: ${c.text}`);
         sheet.push(c.ms);
-        const l = libreOffice(file, out, profile);
+        const l = libreOfficePdf(file, out, profile, LIBREOFFICE);
         lo.push(l.ms);
         loPages = l.pages;
       }
@@ -126,15 +104,8 @@ async function main() {
     console.log(`\nOffice to PDF: median of ${runs}; the app's first conversion (components and print engine started): ${msText(warm.ms)}\n`);
     printTable(["input", "Folionix", "to the result sheet", "LibreOffice", "ratio", "Folionix pages", "LibreOffice pages"], rows);
     console.log("\nFolionix: the tool's member, from the call to its answer with the PDF staged; to the result sheet: the card, from the picked file until the sheet shows (its preview included).");
-    console.log(`\nThe goal is a third of LibreOffice's time (0.33×); worst ratio: ${Math.max(...ratios).toFixed(2)}× (${execFileSync("soffice", ["--version"], { encoding: "utf8" }).trim()})`);
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+    console.log(`\nThe goal is a third of LibreOffice's time (0.33×); worst ratio: ${Math.max(...ratios).toFixed(2)}× (${sofficeVersion()})`);
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

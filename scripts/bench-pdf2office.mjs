@@ -9,23 +9,18 @@
 //   node --import tsx scripts/bench-pdf2office.mjs
 //
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { chromium } from "playwright-core";
-import { startHost } from "../test/e2e/support/host.ts";
 import { picturesPdf, tablePdf } from "../test/e2e/support/layout-pdfs.ts";
-import { msText, printTable } from "./bench-helpers.mjs";
+import { chromiumPath, msText, printTable } from "./bench-helpers.mjs";
+import { libreOfficePdf, openBenchApp, runBench, timedSoffice, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 // Pictures are encoded and released page by page, so the heap stays far below this on any length.
 const HEAP_BOUND_MB = 128;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
-}
 
 /** A two-column DOCX of about 20 pages of distinct words, and the words in the order written. */
 function articleDocx(file) {
@@ -116,58 +111,48 @@ async function main() {
   const profile = path.join(work, "lo-profile");
   const docx = path.join(work, "article.docx");
   const words = articleDocx(docx);
-  execFileSync("soffice", [`-env:UserInstallation=file://${profile}`, "--headless", "--convert-to", "pdf", "--outdir", work, docx], { stdio: "ignore" });
+  const { pages } = libreOfficePdf(docx, work, profile, "LibreOffice Writer");
   const article = path.join(work, "article.pdf");
-  const pages = Number(/Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [article], { encoding: "utf8" }))[1]);
   const tables = await tablePdf(path.join(work, "tables.pdf"), { ruled: true, pages: 20 });
   const pictures = path.join(work, "pictures.pdf");
   await picturesPdf(pictures, 200);
 
   step("LibreOffice's PDF import");
   const loOut = path.join(work, "lo");
-  const started = process.hrtime.bigint();
-  spawnSync("soffice", [`-env:UserInstallation=file://${profile}`, "--headless", "--infilter=writer_pdf_import", "--convert-to", "docx", "--outdir", loOut, article], { stdio: "ignore" });
-  const loMs = Number(process.hrtime.bigint() - started) / 1e6;
+  const { ms: loMs } = timedSoffice(profile, ["--infilter=writer_pdf_import", "--convert-to", "docx", "--outdir", loOut, article]);
   const loDocx = path.join(loOut, "article.docx");
   const loOrder = fs.existsSync(loDocx) ? lcs(words, docxWords(loDocx)) / words.length : 0;
 
-  const host = await startHost();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run", "--enable-precise-memory-info"] });
-  try {
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem("fnx-onboarded", "1");
-      localStorage.setItem("fnx-name-prompted", "1");
-    });
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    step("PDF to Word, the article");
-    const word = await convert(page, cdp, "pdfWordConvert", article);
-    const ourDocx = path.join(work, "ours.docx");
-    fs.writeFileSync(ourDocx, await stagedBytes(page));
-    const ourOrder = lcs(words, docxWords(ourDocx)) / words.length;
-    step("PDF to Excel, 20 pages of tables");
-    const excel = await convert(page, cdp, "pdfToExcel", tables);
-    step("PDF to Word, 200 pages with a picture each");
-    const big = await convert(page, cdp, "pdfWordConvert", pictures);
-    console.log(`\nPDF to office (${pages}-page two-column article, ${words.length} words)\n`);
-    printTable(
-      ["job", "Folionix", "LibreOffice", "words in reading order (Folionix)", "(LibreOffice)", "peak JS heap"],
-      [
-        ["PDF to Word, article", msText(word.ms), msText(loMs), `${(ourOrder * 100).toFixed(1)} %`, `${(loOrder * 100).toFixed(1)} %`, `${word.peakMb.toFixed(0)} MB`],
-        ["PDF to Excel, 20 table pages", msText(excel.ms), "–", "–", "–", `${excel.peakMb.toFixed(0)} MB`],
-        ["PDF to Word, 200 picture pages", msText(big.ms), "–", "–", "–", `${big.peakMb.toFixed(0)} MB`],
-      ],
-    );
-    console.log(`\nThe bound on the page's peak JavaScript heap is ${HEAP_BOUND_MB} MB: ${big.peakMb <= HEAP_BOUND_MB ? "kept" : "EXCEEDED"} on 200 picture pages.`);
-    if (big.peakMb > HEAP_BOUND_MB) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  const launch = () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run", "--enable-precise-memory-info"] });
+  await withHostAndBrowser(
+    work,
+    async (host, browser) => {
+      const page = await openBenchApp(browser, host.url, { onboarded: true });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Performance.enable");
+      step("PDF to Word, the article");
+      const word = await convert(page, cdp, "pdfWordConvert", article);
+      const ourDocx = path.join(work, "ours.docx");
+      fs.writeFileSync(ourDocx, await stagedBytes(page));
+      const ourOrder = lcs(words, docxWords(ourDocx)) / words.length;
+      step("PDF to Excel, 20 pages of tables");
+      const excel = await convert(page, cdp, "pdfToExcel", tables);
+      step("PDF to Word, 200 pages with a picture each");
+      const big = await convert(page, cdp, "pdfWordConvert", pictures);
+      console.log(`\nPDF to office (${pages}-page two-column article, ${words.length} words)\n`);
+      printTable(
+        ["job", "Folionix", "LibreOffice", "words in reading order (Folionix)", "(LibreOffice)", "peak JS heap"],
+        [
+          ["PDF to Word, article", msText(word.ms), msText(loMs), `${(ourOrder * 100).toFixed(1)} %`, `${(loOrder * 100).toFixed(1)} %`, `${word.peakMb.toFixed(0)} MB`],
+          ["PDF to Excel, 20 table pages", msText(excel.ms), "–", "–", "–", `${excel.peakMb.toFixed(0)} MB`],
+          ["PDF to Word, 200 picture pages", msText(big.ms), "–", "–", "–", `${big.peakMb.toFixed(0)} MB`],
+        ],
+      );
+      console.log(`\nThe bound on the page's peak JavaScript heap is ${HEAP_BOUND_MB} MB: ${big.peakMb <= HEAP_BOUND_MB ? "kept" : "EXCEEDED"} on 200 picture pages.`);
+      if (big.peakMb > HEAP_BOUND_MB) process.exitCode = 1;
+    },
+    launch,
+  );
 }
 
 /** The bytes of the last staged result, read back from the app cache as the result sheet's Save does. */
@@ -181,7 +166,4 @@ async function stagedBytes(page) {
   return Buffer.from(bytes);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

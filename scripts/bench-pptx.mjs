@@ -7,29 +7,15 @@
 //
 // --runs N   converts the deck N times with each and reports the median time (default 1)
 // FOLIONIX_DIST set: that build is used as it is; otherwise dist/ is built when it is out of date.
-import { execFileSync, spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { startHost } from "../test/e2e/support/host.ts";
 import { makeBenchDeck } from "../test/e2e/support/pptx-decks.ts";
-import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { median, msText, option, printTable } from "./bench-helpers.mjs";
+import { libreOfficePdf, openBenchApp, pdfPages, runBench, sofficeVersion, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
-function pageCount(pdf) {
-  return Number(/Pages:\s+(\d+)/.exec(execFileSync("pdfinfo", [pdf], { encoding: "utf8" }))[1]);
-}
-
-/** One whole `soffice` conversion of `file` into `out`: its ms and the PDF's page count. */
-function libreOffice(file, out, profile) {
-  const started = process.hrtime.bigint();
-  const run = spawnSync("soffice", [`-env:UserInstallation=file://${profile}`, "--headless", "--convert-to", "pdf", "--outdir", out, file], { encoding: "utf8" });
-  const ms = Number(process.hrtime.bigint() - started) / 1e6;
-  if (run.error) throw new Error(`soffice could not run: ${run.error.message} (install LibreOffice Impress)`);
-  const pdf = path.join(out, path.basename(file).replace(/\.[^.]+$/, ".pdf"));
-  if (run.status !== 0 || !fs.existsSync(pdf)) throw new Error(`soffice failed on ${file}:\n${run.stderr}`);
-  return { ms, pages: pageCount(pdf) };
-}
+const LIBREOFFICE = "LibreOffice Impress";
 
 /** One call of `pptxToPdf`, answered with `file`: ms from the call to its answer (the PDF staged), and the PDF. */
 async function appConvert(page, file, out) {
@@ -51,7 +37,7 @@ async function appConvert(page, file, out) {
   const { answer, ms, b64 } = await run;
   if (!answer.includes("✔")) throw new Error(`${path.basename(file)}: ${answer}`);
   fs.writeFileSync(out, Buffer.from(b64, "base64"));
-  return { ms, pages: pageCount(out) };
+  return { ms, pages: pdfPages(out) };
 }
 
 async function main() {
@@ -65,17 +51,9 @@ async function main() {
   const out = path.join(work, "lo");
   fs.mkdirSync(out);
   step("starting LibreOffice once, so that its profile exists before the timing");
-  libreOffice(deck, out, profile);
-  const host = await startHost();
-  const browser = await launchBenchBrowser();
-  try {
-    const page = await browser.newPage();
-    await page.addInitScript(() => {
-      localStorage.setItem("fnx-onboarded", "1");
-      localStorage.setItem("fnx-name-prompted", "1");
-    });
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+  libreOfficePdf(deck, out, profile, LIBREOFFICE);
+  await withHostAndBrowser(work, async (host, browser) => {
+    const page = await openBenchApp(browser, host.url, { onboarded: true });
     step("converting with Folionix and with LibreOffice");
     const first = await appConvert(page, deck, path.join(work, "first.pdf"));
     const app = [];
@@ -86,7 +64,7 @@ async function main() {
       const a = await appConvert(page, deck, path.join(work, "ours.pdf"));
       app.push(a.ms);
       appPages = a.pages;
-      const l = libreOffice(deck, out, profile);
+      const l = libreOfficePdf(deck, out, profile, LIBREOFFICE);
       lo.push(l.ms);
       loPages = l.pages;
     }
@@ -99,15 +77,8 @@ async function main() {
       [["PPTX, 20 slides", msText(appMs), msText(loMs), `${(appMs / loMs).toFixed(2)}×`, appPages, loPages]],
     );
     console.log(`\nFolionix: the member, from the call to its answer with the PDF staged.`);
-    console.log(`(${execFileSync("soffice", ["--version"], { encoding: "utf8" }).trim()})`);
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+    console.log(`(${sofficeVersion()})`);
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -12,10 +12,10 @@ import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { startHost } from "../test/e2e/support/host.ts";
 import { addScannerCore } from "../test/e2e/support/scanner-core.ts";
 import { makePhoto } from "../test/scanner-photos/synthetic-photo.ts";
-import { launchBenchBrowser, median, msText, option, printTable } from "./bench-helpers.mjs";
+import { median, msText, option, printTable } from "./bench-helpers.mjs";
+import { openBenchApp, runBench, withHostAndBrowser } from "./bench-support/bench-app.mjs";
 import { ensureBuilt } from "./ensure.mjs";
 
 const WIDTH = 4000;
@@ -102,9 +102,7 @@ async function main() {
   const runs = Math.max(1, Number(option("--runs", "3")) || 3);
   if (!process.env.FOLIONIX_DIST) ensureBuilt();
   const work = fs.mkdtempSync(path.join(os.tmpdir(), "fnx-bench-scan-"));
-  const host = await startHost();
-  const browser = await launchBenchBrowser();
-  try {
+  await withHostAndBrowser(work, async (host, browser) => {
     const step = (what) => process.stderr.write(`${what}…\n`);
     const photos = [];
     for (const recipe of PHOTOS) {
@@ -116,9 +114,7 @@ async function main() {
     }
     step("OpenCV's page finding");
     const cv = opencv(photos.map((p) => p.file), runs);
-    const page = await browser.newPage();
-    await page.goto(host.url);
-    await page.waitForFunction(() => Boolean(window.electronAPI && document.documentElement.dataset.ready));
+    const page = await openBenchApp(browser, host.url);
     await addScannerCore(page);
     const rows = [];
     const looks = [];
@@ -146,14 +142,7 @@ async function main() {
     printTable(["photo", "page", "enhance", "bw", "gray"], looks);
     const version = spawnSync("/usr/bin/python3", ["-c", "import cv2; print(cv2.__version__)"], { encoding: "utf8" }).stdout.trim();
     console.log(`\nOpenCV ${version}: grey, 5 × 5 Gaussian blur, Canny 75/200 and the largest four-sided contour on the photo shrunk to 480 pixels (shrink included). The corner search includes drawing the full photo into its 480-pixel working image.`);
-  } finally {
-    await browser.close();
-    await host.stop();
-    fs.rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);
