@@ -6,12 +6,11 @@
  */
 import "../../styles/editor.css";
 import { layers } from "../../shell/layers";
-import { hideLoader, showLoader } from "../../shell/messages";
-import { handOff, openFail } from "../../shell/main-screen/index";
+import { handOff } from "../../shell/main-screen/index";
 import { registerTool } from "../../shell/tool-registry/index";
 import { findEditorElements, type EditorElements } from "./editor-elements";
 import type { EditorScreen } from "./editor-screen";
-import { EDITOR_TEXTS } from "./editor-texts";
+import { openWithLoader } from "../viewer-start/open-with-loader";
 
 declare global {
   interface Window {
@@ -42,18 +41,6 @@ function loadScreen(found: EditorElements): Promise<EditorScreen> {
 async function openEditor(path: string): Promise<void> {
   if (!els) throw new Error("The editor is not ready");
   return (await loadScreen(els)).open(path);
-}
-
-/** Runs an opening with the loader "Opening…", reporting a failure (nothing for a cancelled prompt). */
-async function openWithLoader(open: (path: string) => Promise<void>, path: string): Promise<void> {
-  showLoader(EDITOR_TEXTS.opening, false);
-  try {
-    await open(path);
-  } catch (error) {
-    openFail(error);
-  } finally {
-    hideLoader();
-  }
 }
 
 /** Every PDF that `openPath` opens: in the viewer (above the editor), or in the editor while there is no viewer. */

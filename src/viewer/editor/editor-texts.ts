@@ -1,6 +1,5 @@
 /** The editor's own words. */
 const EDITOR_TEXTS = Object.freeze({
-  opening: "Opening…",
   saving: "Saving…",
   buildingPreview: "Building preview…",
   onlyPage: "This is the only page — a PDF needs at least one.",
