@@ -3,6 +3,7 @@
 // drawn with ImageMagick.
 import { execFileSync } from "node:child_process";
 import path from "node:path";
+import { seededRandom } from "../../test/fixtures/seeded-random.ts";
 
 const CONVERT = "/usr/bin/convert";
 const SERIF = "/usr/share/fonts/truetype/liberation/LiberationSerif-Regular.ttf";
@@ -18,21 +19,9 @@ const VOCABULARY = (
   "through across beyond beside under over after before during within along toward"
 ).split(" ");
 
-/** A small deterministic random source (mulberry32). */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** `count` lines of prose, 7 to 9 words each. */
 export function proseLines(count, seed = 7) {
-  const next = random(seed);
+  const next = seededRandom(seed);
   return Array.from({ length: count }, () => Array.from({ length: 7 + Math.floor(next() * 3) }, () => VOCABULARY[Math.floor(next() * VOCABULARY.length)]).join(" "));
 }
 

@@ -5,6 +5,7 @@
 import { createCanvas, loadImage } from "@napi-rs/canvas";
 import { homography } from "../../src/scanner/warp-math";
 import { insertAfterStart, orientationSegment } from "./jpeg-bytes";
+import { seededRandom } from "../fixtures/seeded-random";
 
 export type Background = "light" | "dark" | "pattern";
 
@@ -32,17 +33,6 @@ export interface Photo {
   height: number;
   /** The page's corners in photo pixels, TL, TR, BR, BL; none when there is no page. */
   corners?: { x: number; y: number }[];
-}
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function tableColour(bg: Background, x: number, y: number, rnd: () => number): [number, number, number] {
@@ -88,7 +78,7 @@ function pageRaster(pw: number, ph: number, rnd: () => number): Uint8ClampedArra
 export async function makePhoto(o: PhotoOptions): Promise<Photo> {
   const width = o.width ?? 640;
   const height = o.height ?? 480;
-  const rnd = random(o.seed);
+  const rnd = seededRandom(o.seed);
   const img = new Float32Array(width * height * 3);
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) img.set(tableColour(o.background, x, y, rnd), (y * width + x) * 3);
   let corners: { x: number; y: number }[] | undefined;
